@@ -1,0 +1,30 @@
+// Bundle figures of a production build: what "/home" loads, and the largest chunk loaded later.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const budgets = {
+  homeJsGzip: 110 * 1024,
+  homeCssGzip: 20 * 1024,
+  largestLazyChunkGzip: 60 * 1024,
+};
+
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+export function bundleFigures(dist = 'dist') {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const initial = new Set(refs);
+  const assets = readdirSync(join(dist, 'assets')).map((name) => `assets/${name}`);
+  const js = assets.filter((f) => f.endsWith('.js'));
+  const homeJs = [...initial].filter((f) => f.endsWith('.js'));
+  const homeCss = [...initial].filter((f) => f.endsWith('.css'));
+  const lazy = js.filter((f) => !initial.has(f)).map((f) => ({ file: f, gzip: gz(join(dist, f)) }));
+  lazy.sort((a, b) => b.gzip - a.gzip);
+  return {
+    homeJsGzip: homeJs.reduce((sum, f) => sum + gz(join(dist, f)), 0),
+    homeCssGzip: homeCss.reduce((sum, f) => sum + gz(join(dist, f)), 0),
+    largestLazyChunkGzip: lazy[0]?.gzip ?? 0,
+    largestLazyChunk: lazy[0]?.file ?? '(none)',
+  };
+}

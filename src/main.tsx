@@ -1,0 +1,19 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './my-app';
+import { registerServiceWorker } from './platform/service-worker-registration';
+import { ProviderContainer, ProviderScope } from './ui/core/providers';
+
+const container = new ProviderContainer();
+const root = document.getElementById('root');
+if (!root) throw new Error('Missing #root');
+
+createRoot(root).render(
+  <StrictMode>
+    <ProviderScope container={container}>
+      <MyApp />
+    </ProviderScope>
+  </StrictMode>,
+);
+
+registerServiceWorker();

@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import { AppLocalizationsFa } from './l10n/app-localizations-fa';
+import { AppLocalizationsScope } from './l10n/app-localizations';
+import { AuthGate } from './ui/core/auth/auth-gate';
+import { AppMainShell } from './ui/core/routing/app-shell';
+import { appRouter } from './ui/core/routing/app-router';
+import { RouterView } from './ui/core/routing/router-view';
+import { AppToastHost } from './ui/core/widgets/app-toast';
+import './ui/core/themes/fonts.css';
+import './ui/core/themes/theme.css';
+
+const catalogue = new AppLocalizationsFa();
+
+export function MyApp() {
+  useEffect(() => {
+    document.title = 'Norvik';
+    document.documentElement.lang = 'fa';
+    document.documentElement.dir = 'rtl';
+  }, []);
+  return (
+    <AppLocalizationsScope value={catalogue}>
+      <RouterView router={appRouter()} shell={AppMainShell} guard={AuthGate} />
+      <AppToastHost />
+    </AppLocalizationsScope>
+  );
+}

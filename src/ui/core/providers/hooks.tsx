@@ -1,0 +1,61 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type Listenable, type NotifierProvider, type Notifier, ProviderContainer, valueEquals } from './container';
+
+const ContainerContext = createContext<ProviderContainer | null>(null);
+
+export function ProviderScope({ container, children }: { container: ProviderContainer; children: ReactNode }) {
+  return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
+}
+
+export function useContainer(): ProviderContainer {
+  const container = useContext(ContainerContext);
+  if (!container) throw new Error('No ProviderScope above this view');
+  return container;
+}
+
+function useElementSnapshot<T, R>(listenable: Listenable<T>, select: (value: T) => R): R {
+  const container = useContainer();
+  const memo = useRef<{ source: unknown; selected: R; select: unknown } | null>(null);
+  const subscribe = (onChange: () => void) => {
+    const element = container.elementFor(listenable.provider);
+    return element.subscribe(onChange);
+  };
+  const getSnapshot = () => {
+    const source = listenable.pick(container.elementFor(listenable.provider));
+    const last = memo.current;
+    if (last && last.source === source && last.select === select) return last.selected;
+    const selected = select(source);
+    if (last && valueEquals(last.selected, selected)) {
+      memo.current = { source, selected: last.selected, select };
+      return last.selected;
+    }
+    memo.current = { source, selected, select };
+    return selected;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+const identity = <T,>(value: T) => value;
+
+/** Watches a provider; with a selector the view re-renders only when the selected value changes. */
+export function useWatch<T>(listenable: Listenable<T>): T;
+export function useWatch<T, R>(listenable: Listenable<T>, select: (value: T) => R): R;
+export function useWatch<T, R>(listenable: Listenable<T>, select?: (value: T) => R): T | R {
+  return useElementSnapshot(listenable, (select ?? identity) as (value: T) => R);
+}
+
+/** The view model behind a notifier provider; watching it keeps the view model alive. */
+export function useNotifier<N extends Notifier<S>, S>(p: NotifierProvider<N, S>): N {
+  return useElementSnapshot(p.notifier, identity);
+}
+
+/** One-off reactions to a provider's changes, without re-rendering. */
+export function useListen<T>(listenable: Listenable<T>, listener: (previous: T, next: T) => void): void {
+  const container = useContainer();
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(
+    () => container.listen(listenable, (previous, next) => latest.current(previous, next)),
+    [container, listenable],
+  );
+}

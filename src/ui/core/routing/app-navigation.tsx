@@ -1,0 +1,65 @@
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import type { AppRouter } from './app-router';
+import { branchRoots } from './app-routes';
+import type { PageLocation } from './route-table';
+
+export const RouterContext = createContext<AppRouter | null>(null);
+
+export interface AppNavigation {
+  /** Adds the location's page on top; never replaces the stack. */
+  pushOrGo(location: string): void;
+  /** Pops the current page, or goes to the fallback when nothing is below it. */
+  popOrGo(fallbackLocation: string): void;
+  /** Replaces the whole stack with the location's pages. */
+  go(location: string): void;
+  /** Shows a shell branch, reset to its first page when asked. */
+  goBranch(index: number, options?: { initialLocation?: boolean }): void;
+  readonly canPop: boolean;
+}
+
+export function useAppRouter(): AppRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('No router above this view');
+  return router;
+}
+
+export function useStackState() {
+  const { stack } = useAppRouter();
+  return useSyncExternalStore(
+    (listener) => stack.subscribe(listener),
+    () => stack.state,
+  );
+}
+
+export function useAppNavigation(): AppNavigation {
+  const { stack } = useAppRouter();
+  return useMemo(
+    () => ({
+      pushOrGo: (location) => stack.pushOrGo(location),
+      popOrGo: (fallback) => stack.popOrGo(fallback),
+      go: (location) => stack.go(location),
+      goBranch: (index, options) =>
+        stack.goBranch(index, options?.initialLocation ?? false, branchRoots[index] ?? '/home'),
+      get canPop() {
+        return stack.canPop;
+      },
+    }),
+    [stack],
+  );
+}
+
+export interface PageInfo extends PageLocation {
+  readonly key: string;
+  /** Whether the page is the one on screen. */
+  readonly visible: boolean;
+  /** False once the page has been removed from the stack. */
+  readonly isCurrent: () => boolean;
+}
+
+export const PageContext = createContext<PageInfo | null>(null);
+
+export function usePage(): PageInfo {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('usePage outside a page');
+  return page;
+}

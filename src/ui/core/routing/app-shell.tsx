@@ -1,0 +1,13 @@
+import type { NavigationShell } from './router-view';
+import styles from './app-shell.module.css';
+
+/** The frame of the four main tabs. */
+export function AppMainShell({ children }: NavigationShell) {
+  return (
+    <div className={styles.page}>
+      <div className={styles.column}>
+        <div className={styles.body}>{children}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import type { ReactNode } from 'react';
+import { matchPath } from 'react-router';
+import { AppPlaceholderPage } from '../widgets/app-placeholder-page';
+import { branchRoots } from './app-routes';
+import type { ResolvedLocation } from './page-stack';
+
+/** What a page is given about its own location. */
+export interface PageLocation {
+  readonly location: string;
+  readonly params: Readonly<Record<string, string>>;
+  readonly query: URLSearchParams;
+}
+
+export interface AppRouteDef {
+  readonly path: string;
+  readonly name: string;
+  /** Wrapped in the access guard. */
+  readonly guarded: boolean;
+  /** Shell branch index, or null for a full-screen route over the shell. */
+  readonly branch: number | null;
+  /** Where the browser's back button goes when nothing is below this page. */
+  readonly backFallback?: (page: PageLocation) => string;
+  readonly build: (page: PageLocation) => ReactNode;
+}
+
+const placeholder = (name: string) => () => <AppPlaceholderPage title={name} />;
+
+export const routeTable: readonly AppRouteDef[] = [
+  { path: '/home', name: 'home', guarded: false, branch: 0, build: placeholder('home') },
+  { path: '/home/add-friend', name: 'addFriend', guarded: true, branch: 0, build: placeholder('addFriend') },
+  { path: '/search', name: 'search', guarded: false, branch: 1, build: placeholder('search') },
+  { path: '/wallet', name: 'wallet', guarded: true, branch: 2, build: placeholder('wallet') },
+  { path: '/profile', name: 'profile', guarded: true, branch: 3, build: placeholder('profile') },
+  { path: '/profile/user', name: 'profileUser', guarded: false, branch: null, build: placeholder('profileUser') },
+  {
+    path: '/profile/menu',
+    name: 'profileMenu',
+    guarded: true,
+    branch: null,
+    backFallback: () => '/profile',
+    build: placeholder('profileMenu'),
+  },
+  {
+    path: '/profile/edit',
+    name: 'profileEdit',
+    guarded: true,
+    branch: null,
+    backFallback: (page) => (page.query.get('from') === 'profile' ? '/profile' : '/profile/menu'),
+    build: placeholder('profileEdit'),
+  },
+  {
+    path: '/profile/transactions',
+    name: 'profileTransactions',
+    guarded: true,
+    branch: null,
+    backFallback: () => '/profile/menu',
+    build: placeholder('profileTransactions'),
+  },
+  { path: '/create-post', name: 'createPost', guarded: true, branch: null, build: placeholder('createPost') },
+  { path: '/post/:id', name: 'postDetails', guarded: false, branch: null, build: placeholder('postDetails') },
+  { path: '/sign-up', name: 'signUp', guarded: false, branch: null, build: placeholder('signUp') },
+  { path: '/login', name: 'login', guarded: false, branch: null, build: placeholder('login') },
+  { path: '/otp', name: 'otp', guarded: false, branch: null, build: placeholder('otp') },
+  { path: '/username', name: 'username', guarded: false, branch: null, build: placeholder('username') },
+];
+
+export const notFoundRoute: AppRouteDef = {
+  path: '*',
+  name: 'notFound',
+  guarded: false,
+  branch: null,
+  build: () => <AppPlaceholderPage title="404" />,
+};
+
+export interface RouteMatch {
+  readonly route: AppRouteDef;
+  readonly page: PageLocation;
+}
+
+const REDIRECTS: Readonly<Record<string, string>> = { '/': '/home' };
+const MAX_REDIRECTS = 5;
+
+function split(location: string): { pathname: string; search: string } {
+  const url = new URL(location, 'http://app.invalid');
+  return { pathname: url.pathname, search: url.search };
+}
+
+/** Matches a location against the table, following the root redirect. */
+export function matchLocation(location: string, table: readonly AppRouteDef[] = routeTable): RouteMatch {
+  let current = location;
+  for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+    const { pathname, search } = split(current);
+    const target = REDIRECTS[pathname];
+    if (target !== undefined) {
+      current = target;
+      continue;
+    }
+    const page = (params: Record<string, string>): PageLocation => ({
+      location: `${pathname}${search}`,
+      params,
+      query: new URLSearchParams(search),
+    });
+    for (const route of table) {
+      const match = matchPath({ path: route.path, end: true, caseSensitive: true }, pathname);
+      if (match) {
+        const params: Record<string, string> = {};
+        for (const [key, value] of Object.entries(match.params)) if (value !== undefined) params[key] = value;
+        return { route, page: page(params) };
+      }
+    }
+    return { route: notFoundRoute, page: page({}) };
+  }
+  throw new Error(`Too many redirects for ${location}`);
+}
+
+/** Branch locations stack their parents: "/home/add-friend" sits on "/home". */
+export function resolveForStack(table: readonly AppRouteDef[] = routeTable) {
+  return (location: string): ResolvedLocation => {
+    const { route, page } = matchLocation(location, table);
+    const branch = route.branch;
+    let branchPages: string[] = [];
+    if (branch !== null) {
+      const root = branchRoots[branch] ?? '/home';
+      branchPages = page.location === root || route.path === root ? [page.location] : [root, page.location];
+    }
+    return { location: page.location, name: route.name, branch, branchPages };
+  };
+}
