@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { yekanBakhFontFaces } from './scripts/vite-font-faces.ts';
 import { appSettings, originOf } from './src/settings.ts';
 
 const imageOrigins = [originOf(appSettings.imageProxyOrigin), originOf(appSettings.tileUrlTemplate)];
@@ -69,7 +70,7 @@ function offlineShell(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityPolicy(), offlineShell()],
+  plugins: [react(), yekanBakhFontFaces(), securityPolicy(), offlineShell()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: { target: 'es2022', assetsInlineLimit: 0, sourcemap: false },

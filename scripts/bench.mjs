@@ -32,8 +32,18 @@ for (let i = 0; i < 100; i++) {
 
 const rows = [];
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-rows.push(['JavaScript loaded for "/home", gzip', kb(figures.homeJsGzip), '≤ 110 KB', figures.homeJsGzip <= budgets.homeJsGzip]);
-rows.push(['CSS loaded for "/home", gzip', kb(figures.homeCssGzip), '≤ 20 KB', figures.homeCssGzip <= budgets.homeCssGzip]);
+rows.push([
+  'JavaScript loaded for "/home", gzip',
+  kb(figures.homeJsGzip),
+  '≤ 110 KB',
+  figures.homeJsGzip <= budgets.homeJsGzip,
+]);
+rows.push([
+  'CSS loaded for "/home", gzip',
+  kb(figures.homeCssGzip),
+  '≤ 20 KB',
+  figures.homeCssGzip <= budgets.homeCssGzip,
+]);
 rows.push([
   `Largest lazy chunk (${figures.largestLazyChunk}), gzip`,
   kb(figures.largestLazyChunkGzip),
@@ -42,7 +52,14 @@ rows.push([
 ]);
 
 const executable = chromiumPath();
-const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const flags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 
 try {
@@ -58,8 +75,18 @@ try {
     const lhr = result.lhr;
     const score = (c) => Math.round((lhr.categories[c]?.score ?? 0) * 100);
     const audit = (id) => lhr.audits[id]?.numericValue ?? Number.NaN;
-    rows.push(['Lighthouse performance, "/home"', String(score('performance')), '≥ 95', score('performance') >= 95]);
-    rows.push(['Lighthouse accessibility, "/home"', String(score('accessibility')), '100', score('accessibility') === 100]);
+    rows.push([
+      'Lighthouse performance, "/home"',
+      String(score('performance')),
+      '≥ 95',
+      score('performance') >= 95,
+    ]);
+    rows.push([
+      'Lighthouse accessibility, "/home"',
+      String(score('accessibility')),
+      '100',
+      score('accessibility') === 100,
+    ]);
     const lcp = audit('largest-contentful-paint');
     rows.push(['Largest Contentful Paint', `${(lcp / 1000).toFixed(2)} s`, '≤ 1.8 s', lcp <= 1800]);
     const tbt = audit('total-blocking-time');
@@ -74,9 +101,16 @@ try {
 }
 
 // Tap on a like to the next painted frame, 4x CPU slowdown as on a mid-range phone.
-const browser = await chromium.launch({ executablePath: executable, args: flags.filter((f) => !f.startsWith('--headless')) });
+const browser = await chromium.launch({
+  executablePath: executable,
+  args: flags.filter((f) => !f.startsWith('--headless')),
+});
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
   await page.route(/^https?:\/\/(?!localhost)/, (route) => route.abort());
   await page.goto(`${base}/home`);
   const like = page.locator('[data-bench="like"]').first();
@@ -99,7 +133,12 @@ try {
     }
     samples.sort((a, b) => a - b);
     const median = samples[Math.floor(samples.length / 2)];
-    rows.push(['Tap on a like to the next painted frame (median, 4x CPU)', `${median.toFixed(1)} ms`, '≤ 50 ms', median <= 50]);
+    rows.push([
+      'Tap on a like to the next painted frame (median, 4x CPU)',
+      `${median.toFixed(1)} ms`,
+      '≤ 50 ms',
+      median <= 50,
+    ]);
   }
 } finally {
   await browser.close();

@@ -14,7 +14,7 @@ if (!found()) {
   const root = process.getuid?.() === 0;
   const apt = spawnSync('which', ['apt-get']).status === 0;
   if (root && apt) {
-    console.log('Chromium not found: installing Debian\'s chromium package…');
+    console.log("Chromium not found: installing Debian's chromium package…");
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
     execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
       stdio: 'inherit',

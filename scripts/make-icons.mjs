@@ -92,6 +92,11 @@ function crossPath(cx, cy, arm, half) {
   return `M${points.join('L')}Z`;
 }
 
+/** A four-pointed sparkle, the small decoration around the header art. */
+function sparkle(cx, cy, r, fill) {
+  return `<path fill="${fill}" d="M${cx} ${cy - r}Q${cx} ${cy} ${cx + r} ${cy}Q${cx} ${cy} ${cx} ${cy + r}Q${cx} ${cy} ${cx - r} ${cy}Q${cx} ${cy} ${cx} ${cy - r}Z"/>`;
+}
+
 // Filled map pin with a round hole: one path, even-odd, so it tints as a single shape.
 const pinPath =
   'M12 1.75c-4.28 0-7.75 3.4-7.75 7.6 0 5.36 6.06 11.36 7 12.25a1.08 1.08 0 0 0 1.5 0c.94-.89 7-6.89 7-12.25 0-4.2-3.47-7.6-7.75-7.6ZM12 6.4a3 3 0 1 1 0 6 3 3 0 0 1 0-6Z';
@@ -139,6 +144,8 @@ const drawn = {
     svg(
       70,
       [
+        sparkle(59, 13, 5, MID_BLUE),
+        `<circle cx="9" cy="24" r="2.5" fill="${SOFT_BLUE}"/>`,
         `<rect x="17" y="5" width="32" height="58" rx="7" fill="${BLUE}"/>`,
         `<rect x="20.5" y="12" width="25" height="42" rx="3.5" fill="${WHITE}"/>`,
         `<rect x="28" y="7.8" width="10" height="1.8" rx=".9" fill="${MID_BLUE}"/>`,
@@ -157,6 +164,8 @@ const drawn = {
     svg(
       70,
       [
+        sparkle(56, 14, 5, MID_BLUE),
+        `<circle cx="9" cy="15" r="2.5" fill="${SOFT_BLUE}"/>`,
         `<circle cx="30" cy="21" r="11" fill="${BLUE}"/>`,
         `<path d="M10 57c0-11.6 8.95-21 20-21s20 9.4 20 21v.5a3 3 0 0 1-3 3H13a3 3 0 0 1-3-3Z" fill="${BLUE}"/>`,
         `<path d="M23.5 17.5a7.5 7.5 0 0 1 6.5-4.4" stroke="${MID_BLUE}" stroke-width="2.2" stroke-linecap="round"/>`,
@@ -170,6 +179,8 @@ const drawn = {
     svg(
       70,
       [
+        sparkle(63, 6.5, 4.5, MID_BLUE),
+        `<circle cx="6" cy="57" r="2.5" fill="${SOFT_BLUE}"/>`,
         `<path fill="${BLUE}" d="M16 11h38a8 8 0 0 1 8 8v20a8 8 0 0 1-8 8H27l-9.2 7.2A1.8 1.8 0 0 1 15 52.8V47a8 8 0 0 1-7-7.94V19a8 8 0 0 1 8-8Z"/>`,
         ...[21.5, 30.5, 39.5, 48.5].map((cx) => `<circle cx="${cx}" cy="29" r="3.2" fill="${WHITE}"/>`),
         `<rect x="19" y="36.5" width="32" height="2.4" rx="1.2" fill="${MID_BLUE}"/>`,
@@ -184,6 +195,8 @@ const drawn = {
     svg(
       70,
       [
+        sparkle(62, 7, 4.5, MID_BLUE),
+        `<circle cx="9" cy="61" r="2.5" fill="${SOFT_BLUE}"/>`,
         `<rect x="6" y="14" width="56" height="40" rx="8" fill="${BLUE}"/>`,
         `<circle cx="22" cy="30" r="6" fill="${PALE_BLUE}"/>`,
         `<path d="M12.5 46a9.5 9.5 0 0 1 19 0Z" fill="${PALE_BLUE}"/>`,

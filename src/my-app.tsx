@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { AppLocalizationsFa } from './l10n/app-localizations-fa';
 import { AppLocalizationsScope } from './l10n/app-localizations';
+import { AppLocalizationsFa } from './l10n/app-localizations-fa';
 import { AuthGate } from './ui/core/auth/auth-gate';
-import { AppMainShell } from './ui/core/routing/app-shell';
 import { appRouter } from './ui/core/routing/app-router';
+import { AppMainShell } from './ui/core/routing/app-shell';
 import { RouterView } from './ui/core/routing/router-view';
 import { AppToastHost } from './ui/core/widgets/app-toast';
 import './ui/core/themes/fonts.css';

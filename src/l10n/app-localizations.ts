@@ -1,4 +1,4 @@
-import { createElement, createContext, type ReactNode, useContext } from 'react';
+import { createContext, createElement, type ReactNode, useContext } from 'react';
 import { AppLocalizationsFa } from './app-localizations-fa';
 
 /**

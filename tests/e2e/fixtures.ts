@@ -5,9 +5,9 @@ import { test as base, expect, type Page } from '@playwright/test';
 export async function expectAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).exclude('[inert]').exclude('.leaflet-container').analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
-  ).toEqual([]);
+  expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual(
+    [],
+  );
 }
 
 export const test = base.extend<{ policyViolations: string[] }>({
@@ -20,7 +20,9 @@ export const test = base.extend<{ policyViolations: string[] }>({
       });
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {
-          console.error(`Refused to load (Content Security Policy): ${event.violatedDirective} ${event.blockedURI}`);
+          console.error(
+            `Refused to load (Content Security Policy): ${event.violatedDirective} ${event.blockedURI}`,
+          );
         });
       });
       await use(violations);

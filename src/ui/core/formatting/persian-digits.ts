@@ -6,5 +6,7 @@ const asciiZero = 0x30;
  * (points, signs, separators, Arabic-Indic and Persian digits), so the length never changes.
  */
 export function toPersianDigits(text: string): string {
-  return text.replace(/[0-9]/g, (digit) => String.fromCharCode(persianZero + digit.charCodeAt(0) - asciiZero));
+  return text.replace(/[0-9]/g, (digit) =>
+    String.fromCharCode(persianZero + digit.charCodeAt(0) - asciiZero),
+  );
 }

@@ -167,7 +167,8 @@ const auto = { autoDispose: true } as const;
 export const provider = Object.assign(valueProvider, {
   family: valueFamily,
   autoDispose: Object.assign(
-    <T>(create: (ref: Ref) => T, options: ProviderOptions = {}) => valueProvider(create, { ...options, ...auto }),
+    <T>(create: (ref: Ref) => T, options: ProviderOptions = {}) =>
+      valueProvider(create, { ...options, ...auto }),
     {
       family: <T, A>(create: (ref: Ref, arg: A) => T, options: ProviderOptions = {}) =>
         valueFamily(create, { ...options, ...auto }),

@@ -1,9 +1,21 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { type Listenable, type NotifierProvider, type Notifier, ProviderContainer, valueEquals } from './container';
+import {
+  type Listenable,
+  type Notifier,
+  type NotifierProvider,
+  type ProviderContainer,
+  valueEquals,
+} from './container';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
-export function ProviderScope({ container, children }: { container: ProviderContainer; children: ReactNode }) {
+export function ProviderScope({
+  container,
+  children,
+}: {
+  container: ProviderContainer;
+  children: ReactNode;
+}) {
   return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
 }
 

@@ -1,5 +1,5 @@
-import type { NavigationShell } from './router-view';
 import styles from './app-shell.module.css';
+import type { NavigationShell } from './router-view';
 
 /** The frame of the four main tabs. */
 export function AppMainShell({ children }: NavigationShell) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from '../../../platform/browser-history';
-import { AppRoutes } from './app-routes';
 import { createRouter } from './app-router';
+import { AppRoutes } from './app-routes';
 import { matchLocation } from './route-table';
 
 function setup(initial = '/') {

@@ -146,7 +146,12 @@ export class PageStack {
     const s = this.stateValue;
     const stack = s.branches[branch] ?? [];
     const next = reset || stack.length === 0 ? [entry(this.resolve(rootLocation))] : stack;
-    this.set({ ...s, branches: replaceAt(s.branches, branch, next), currentBranch: branch, shellInStack: true });
+    this.set({
+      ...s,
+      branches: replaceAt(s.branches, branch, next),
+      currentBranch: branch,
+      shellInStack: true,
+    });
     this.history.replace(this.topLocation, this.historyState());
   }
 
@@ -164,7 +169,9 @@ export class PageStack {
     const route = this.resolve(location);
     const s = this.stateValue;
     if (route.branch !== null) {
-      const pages = route.branchPages.map((page) => entry(page === route.location ? route : this.resolve(page)));
+      const pages = route.branchPages.map((page) =>
+        entry(page === route.location ? route : this.resolve(page)),
+      );
       this.set({
         ...s,
         branches: replaceAt(s.branches, route.branch, pages),

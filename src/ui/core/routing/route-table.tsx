@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { matchPath } from 'react-router';
 import { AppPlaceholderPage } from '../widgets/app-placeholder-page';
 import { branchRoots } from './app-routes';
+import { matchPath } from './match-path';
 import type { ResolvedLocation } from './page-stack';
 
 /** What a page is given about its own location. */
@@ -31,7 +31,13 @@ export const routeTable: readonly AppRouteDef[] = [
   { path: '/search', name: 'search', guarded: false, branch: 1, build: placeholder('search') },
   { path: '/wallet', name: 'wallet', guarded: true, branch: 2, build: placeholder('wallet') },
   { path: '/profile', name: 'profile', guarded: true, branch: 3, build: placeholder('profile') },
-  { path: '/profile/user', name: 'profileUser', guarded: false, branch: null, build: placeholder('profileUser') },
+  {
+    path: '/profile/user',
+    name: 'profileUser',
+    guarded: false,
+    branch: null,
+    build: placeholder('profileUser'),
+  },
   {
     path: '/profile/menu',
     name: 'profileMenu',
@@ -101,12 +107,8 @@ export function matchLocation(location: string, table: readonly AppRouteDef[] = 
       query: new URLSearchParams(search),
     });
     for (const route of table) {
-      const match = matchPath({ path: route.path, end: true, caseSensitive: true }, pathname);
-      if (match) {
-        const params: Record<string, string> = {};
-        for (const [key, value] of Object.entries(match.params)) if (value !== undefined) params[key] = value;
-        return { route, page: page(params) };
-      }
+      const params = matchPath(route.path, pathname);
+      if (params) return { route, page: page(params) };
     }
     return { route: notFoundRoute, page: page({}) };
   }

@@ -1,6 +1,6 @@
 import { type ComponentType, type ReactNode, Suspense, useMemo, useRef } from 'react';
-import type { AppRouter } from './app-router';
 import { PageContext, type PageInfo, RouterContext, useAppRouter, useStackState } from './app-navigation';
+import type { AppRouter } from './app-router';
 import type { PageEntry } from './page-stack';
 import { matchLocation } from './route-table';
 import styles from './router-view.module.css';
@@ -49,7 +49,9 @@ function Stack({
                 <div
                   // biome-ignore lint/suspicious/noArrayIndexKey: branches are fixed slots
                   key={branch}
-                  className={branch === state.currentBranch ? styles.layer : `${styles.layer} ${styles.hidden}`}
+                  className={
+                    branch === state.currentBranch ? styles.layer : `${styles.layer} ${styles.hidden}`
+                  }
                   inert={branch !== state.currentBranch}
                   data-branch={branch}
                 >
@@ -104,7 +106,9 @@ function Page({
         data-page-visible={visible}
       >
         {/* Screens may load on demand. */}
-        <Suspense fallback={null}>{match.route.guarded && Guard ? <Guard>{content}</Guard> : content}</Suspense>
+        <Suspense fallback={null}>
+          {match.route.guarded && Guard ? <Guard>{content}</Guard> : content}
+        </Suspense>
       </div>
     </PageContext.Provider>
   );

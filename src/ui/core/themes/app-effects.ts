@@ -68,7 +68,9 @@ export function lerpShadowList(
   b: readonly AppShadow[],
   t: number,
 ): readonly AppShadow[] {
-  if (a === b) return a;
+  // Exact endpoints: a shadow faded to nothing is dropped rather than kept invisible.
+  if (a === b || t === 0) return a;
+  if (t === 1) return b;
   const common = Math.min(a.length, b.length);
   return [
     ...a.slice(0, common).map((shadow, i) => shadow.lerp(b[i]!, t)),

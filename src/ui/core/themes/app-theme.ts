@@ -67,7 +67,11 @@ export interface AppTheme {
   readonly colorScheme: AppColorScheme;
   readonly scaffoldBackgroundColor: number;
   readonly textTheme: AppTextTheme;
-  readonly appBar: { readonly backgroundColor: number; readonly foregroundColor: number; readonly elevation: number };
+  readonly appBar: {
+    readonly backgroundColor: number;
+    readonly foregroundColor: number;
+    readonly elevation: number;
+  };
   readonly card: { readonly color: number; readonly elevation: number; readonly borderRadius: number };
   readonly elevatedButton: {
     readonly backgroundColor: number;
@@ -152,7 +156,11 @@ function buildLightTheme(): AppTheme {
       labelMedium: typography.text14Medium,
       labelSmall: typography.text12Regular,
     }),
-    appBar: Object.freeze({ backgroundColor: colors.white, foregroundColor: colors.neutral900, elevation: 0 }),
+    appBar: Object.freeze({
+      backgroundColor: colors.white,
+      foregroundColor: colors.neutral900,
+      elevation: 0,
+    }),
     card: Object.freeze({ color: colors.white, elevation: 0, borderRadius: 16 }),
     elevatedButton: Object.freeze({
       backgroundColor: colors.primary500,

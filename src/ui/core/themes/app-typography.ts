@@ -43,6 +43,9 @@ export class AppTextStyle implements AppTextStyleValues {
 
   /** Numbers blend, the weight snaps to a hundred, the family switches at the halfway point. */
   lerp(other: AppTextStyle, t: number): AppTextStyle {
+    // Exact endpoints, also for a letter spacing that only one side sets.
+    if (t === 0) return this;
+    if (t === 1) return other;
     const letterSpacing = lerpOptional(this.letterSpacing, other.letterSpacing, t);
     return new AppTextStyle({
       family: t < 0.5 ? this.family : other.family,
@@ -234,7 +237,9 @@ export class AppTypographyExtension implements AppTypographyValues {
   });
 
   toValues(): AppTypographyValues {
-    return Object.fromEntries(appTypographyTokens.map((token) => [token, this[token]])) as AppTypographyValues;
+    return Object.fromEntries(
+      appTypographyTokens.map((token) => [token, this[token]]),
+    ) as AppTypographyValues;
   }
 
   copyWith(changes: Partial<AppTypographyValues>): AppTypographyExtension {
@@ -259,7 +264,7 @@ export class AppTypographyExtension implements AppTypographyValues {
   }
 }
 
-/** CSS `font` shorthand of a style, e.g. "700 40px/1.2 var(--font-family)". */
+/** CSS `font` shorthand of a style, e.g. "700 40px / 1.2 var(--font-family)". */
 export function textStyleToCssFont(style: AppTextStyle, family = 'var(--font-family)'): string {
-  return `${style.weight} ${style.size}px/${style.lineHeight} ${family}`;
+  return `${style.weight} ${style.size}px / ${style.lineHeight} ${family}`;
 }

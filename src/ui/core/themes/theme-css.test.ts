@@ -40,7 +40,8 @@ function declarations(selector: string): Map<string, string> {
 }
 
 const root = declarations(':root');
-const normalise = (value: string | undefined): string | undefined => value?.replace(/\s+/g, ' ').toLowerCase();
+const normalise = (value: string | undefined): string | undefined =>
+  value?.replace(/\s+/g, ' ').toLowerCase();
 
 describe('theme.css custom properties', () => {
   it('declares every palette colour with the record value, and no other', () => {
@@ -48,7 +49,9 @@ describe('theme.css custom properties', () => {
       appColorTokens.map((token) => [`--color-${kebab(token)}`, argbToCss(AppColorsExtension.light[token])]),
     );
     const declared = Object.fromEntries(
-      [...root].filter(([name]) => name.startsWith('--color-')).map(([name, value]) => [name, normalise(value)]),
+      [...root]
+        .filter(([name]) => name.startsWith('--color-'))
+        .map(([name, value]) => [name, normalise(value)]),
     );
     expect(declared).toEqual(expected);
   });
@@ -60,7 +63,9 @@ describe('theme.css custom properties', () => {
       ['--role-scaffold-background', argbToCss(AppTheme.lightTheme.scaffoldBackgroundColor)],
     ]);
     const declared = Object.fromEntries(
-      [...root].filter(([name]) => name.startsWith('--role-')).map(([name, value]) => [name, normalise(value)]),
+      [...root]
+        .filter(([name]) => name.startsWith('--role-'))
+        .map(([name, value]) => [name, normalise(value)]),
     );
     expect(declared).toEqual(expected);
   });
@@ -100,7 +105,11 @@ describe('theme.css text utilities', () => {
     const rule = declarations(`.${kebab(token)}`);
     expect(rule.get('font')).toBe(`var(--font-${kebab(token)})`);
     expect(rule.get('letter-spacing')).toBe(
-      style.letterSpacing === undefined ? undefined : style.letterSpacing === 0 ? '0' : `${style.letterSpacing}px`,
+      style.letterSpacing === undefined
+        ? undefined
+        : style.letterSpacing === 0
+          ? '0'
+          : `${style.letterSpacing}px`,
     );
   });
 });

@@ -1,0 +1,2 @@
+/** @font-face rules for the licensed Yekan Bakh files in public/fonts (scripts/vite-font-faces.ts); empty without them. */
+declare module 'virtual:yekan-bakh.css' {}
