@@ -101,8 +101,12 @@ function sparkle(cx, cy, r, fill) {
 const pinPath =
   'M12 1.75c-4.28 0-7.75 3.4-7.75 7.6 0 5.36 6.06 11.36 7 12.25a1.08 1.08 0 0 0 1.5 0c.94-.89 7-6.89 7-12.25 0-4.2-3.47-7.6-7.75-7.6ZM12 6.4a3 3 0 1 1 0 6 3 3 0 0 1 0-6Z';
 
+/** Drawings that embed a lucide glyph, for the credits. */
+const glyphsUsed = { 'auth-login': 'log-in', 'auth-username': 'at-sign' };
+
 const drawn = {
-  'post-location': () => svg(24, `<path fill-rule="evenodd" clip-rule="evenodd" fill="${BLUE}" d="${pinPath}"/>`),
+  'post-location': () =>
+    svg(24, `<path fill-rule="evenodd" clip-rule="evenodd" fill="${BLUE}" d="${pinPath}"/>`),
 
   'search-close-circle': () =>
     svg(
@@ -110,10 +114,10 @@ const drawn = {
       `<path fill-rule="evenodd" clip-rule="evenodd" fill="${LIGHT_GREY}" d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Z${crossPath(12, 12, 4.6, 1)}"/>`,
     ),
 
-  'add': () =>
+  add: () =>
     svg(24, `<path d="M12 4.5v15M4.5 12h15" stroke="${WHITE}" stroke-width="2.6" stroke-linecap="round"/>`),
 
-  'coin': () =>
+  coin: () =>
     svg(
       40,
       [
@@ -218,13 +222,13 @@ const fromLucide = {
   'nav-account': { name: 'circle-user-round', color: DARK_GREY },
 
   // Navigation arrows. back.svg sits at the left edge, search-back.svg at the right edge.
-  'back': { name: 'arrow-left', color: DARK_GREY },
+  back: { name: 'arrow-left', color: DARK_GREY },
   'search-back': { name: 'arrow-right', color: INK },
   'profile-menu-back': { name: 'arrow-left', color: WHITE },
   'chevron-down': { name: 'chevron-down', color: DARK_GREY },
   'search-arrow-down': { name: 'chevron-down', color: DARK_GREY },
   'profile-menu-chevron': { name: 'chevron-left', color: LIGHT_GREY },
-  'close': { name: 'x', color: DARK_GREY },
+  close: { name: 'x', color: DARK_GREY },
 
   // Feed.
   'home-gift': { name: 'gift', color: INK },
@@ -256,8 +260,8 @@ const fromLucide = {
 
   // Wallet, invite.
   'wallet-info': { name: 'info', color: RED },
-  'copy': { name: 'copy', color: MID_BLUE },
-  'share': { name: 'share-2', color: WHITE },
+  copy: { name: 'copy', color: MID_BLUE },
+  share: { name: 'share-2', color: WHITE },
 
   // Profile menu rows keep their own colour; only the sign-out row is tinted red.
   'profile-menu-user': { name: 'user-pen', color: BLUE },
@@ -270,7 +274,7 @@ const fromLucide = {
   'profile-menu-gift': { name: 'hand-coins', color: BLUE },
   'profile-menu-send': { name: 'send', color: WHITE },
   'profile-menu-edit': { name: 'pencil', color: WHITE },
-  'logout': { name: 'log-out', color: RED },
+  logout: { name: 'log-out', color: RED },
 };
 
 const filledFromLucide = {
@@ -292,8 +296,13 @@ for (const [file, content] of [...icons].sort(([a], [b]) => a.localeCompare(b)))
 const lucideLicense = readFileSync(join(root, 'node_modules/lucide-static/LICENSE'), 'utf8').trim();
 const sources = [
   ...Object.entries(fromLucide).map(([file, { name }]) => `| ${file}.svg | lucide \`${name}\` |`),
-  ...Object.entries(filledFromLucide).map(([file, { name }]) => `| ${file}.svg | lucide \`${name}\`, filled |`),
-  ...Object.keys(drawn).map((file) => `| ${file}.svg | drawn for Norvik${/^auth-/.test(file) ? ' (with lucide glyphs)' : ''} |`),
+  ...Object.entries(filledFromLucide).map(
+    ([file, { name }]) => `| ${file}.svg | lucide \`${name}\`, filled |`,
+  ),
+  ...Object.keys(drawn).map((file) => {
+    const inner = glyphsUsed[file];
+    return `| ${file}.svg | drawn for Norvik${inner ? `, with lucide \`${inner}\`` : ''} |`;
+  }),
 ].sort();
 writeFileSync(
   join(outDir, 'LICENSE.md'),

@@ -34,14 +34,20 @@ const r1 = (n) => Number(n.toFixed(1));
 
 function linear(id, stops, [x1, y1, x2, y2] = [0, 0, 0, 1]) {
   const s = stops
-    .map(([offset, color, opacity = 1]) => `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`)
+    .map(
+      ([offset, color, opacity = 1]) =>
+        `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`,
+    )
     .join('');
   return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${s}</linearGradient>`;
 }
 
 function radial(id, stops, [cx, cy, r] = [0.5, 0.5, 0.5]) {
   const s = stops
-    .map(([offset, color, opacity = 1]) => `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`)
+    .map(
+      ([offset, color, opacity = 1]) =>
+        `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`,
+    )
     .join('');
   return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${s}</radialGradient>`;
 }
@@ -78,11 +84,15 @@ function cafePhoto() {
       [0, '#B0754C'],
       [1, '#7A472B'],
     ]),
-    linear('cup', [
-      [0, '#FFFFFF'],
-      [0.7, '#F1ECE8'],
-      [1, '#D9D0C8'],
-    ], [0, 0, 1, 0]),
+    linear(
+      'cup',
+      [
+        [0, '#FFFFFF'],
+        [0.7, '#F1ECE8'],
+        [1, '#D9D0C8'],
+      ],
+      [0, 0, 1, 0],
+    ),
     radial('coffee', [
       [0, '#A0673F'],
       [1, '#6B3F22'],
@@ -100,10 +110,14 @@ function cafePhoto() {
       [0, '#F0B869'],
       [1, '#C9812F'],
     ]),
-    linear('pot', [
-      [0, '#E8DCCF'],
-      [1, '#C9B6A3'],
-    ], [0, 0, 1, 0]),
+    linear(
+      'pot',
+      [
+        [0, '#E8DCCF'],
+        [1, '#C9B6A3'],
+      ],
+      [0, 0, 1, 0],
+    ),
   ].join('');
 
   const lamps = [430, 560, 670]
@@ -260,10 +274,14 @@ function skylinePhoto() {
       [0, '#35306E'],
       [1, '#262257'],
     ]),
-    linear('tower', [
-      [0, '#2A275E'],
-      [1, '#1C1A45'],
-    ], [0, 0, 1, 0]),
+    linear(
+      'tower',
+      [
+        [0, '#2A275E'],
+        [1, '#1C1A45'],
+      ],
+      [0, 0, 1, 0],
+    ),
     linear('ground', [
       [0, '#221F4C'],
       [1, '#16143A'],
@@ -307,7 +325,9 @@ function skylinePhoto() {
     `<rect x="${tx - 4}" y="40" width="8" height="72" fill="#2A275E"/>`,
     `<rect x="${tx - 1.5}" y="14" width="3" height="30" fill="#2A275E"/>`,
     `<circle cx="${tx}" cy="14" r="3" fill="#FF6B6B"/>`,
-    ...[136, 142].map((y) => `<rect x="${tx - 28}" y="${y}" width="56" height="2" fill="#FFD27A" opacity=".7"/>`),
+    ...[136, 142].map(
+      (y) => `<rect x="${tx - 28}" y="${y}" width="56" height="2" fill="#FFD27A" opacity=".7"/>`,
+    ),
   ].join('');
 
   const trees = Array.from({ length: 16 }, (_, i) => {
@@ -321,7 +341,10 @@ function skylinePhoto() {
     [172, 80],
     [190, 96],
   ]
-    .map(([bx, by]) => `<path d="M${bx} ${by}q6 -6 12 0q6 -6 12 0" stroke="#2B2A5C" stroke-width="2" fill="none"/>`)
+    .map(
+      ([bx, by]) =>
+        `<path d="M${bx} ${by}q6 -6 12 0q6 -6 12 0" stroke="#2B2A5C" stroke-width="2" fill="none"/>`,
+    )
     .join('');
 
   return scene(
@@ -353,30 +376,54 @@ function skylinePhoto() {
 
 function shopPhoto() {
   const defs = [
-    linear('bg', [
-      [0, '#EAE4FF'],
-      [1, '#CFE3FF'],
-    ], [0, 0, 1, 1]),
-    linear('podium', [
-      [0, '#FFFFFF'],
-      [1, '#E3E0F5'],
-    ], [0, 0, 1, 0]),
-    linear('podiumSide', [
-      [0, '#F1EEFB'],
-      [1, '#D6D1EE'],
-    ], [0, 0, 1, 0]),
-    linear('bagBlue', [
-      [0, MID_BLUE],
-      [1, BLUE],
-    ], [0, 0, 1, 1]),
-    linear('bagCoral', [
-      [0, '#FFA38A'],
-      [1, '#FF7657'],
-    ], [0, 0, 1, 1]),
-    linear('box', [
-      [0, '#FFD866'],
-      [1, '#F8B733'],
-    ], [0, 0, 1, 1]),
+    linear(
+      'bg',
+      [
+        [0, '#EAE4FF'],
+        [1, '#CFE3FF'],
+      ],
+      [0, 0, 1, 1],
+    ),
+    linear(
+      'podium',
+      [
+        [0, '#FFFFFF'],
+        [1, '#E3E0F5'],
+      ],
+      [0, 0, 1, 0],
+    ),
+    linear(
+      'podiumSide',
+      [
+        [0, '#F1EEFB'],
+        [1, '#D6D1EE'],
+      ],
+      [0, 0, 1, 0],
+    ),
+    linear(
+      'bagBlue',
+      [
+        [0, MID_BLUE],
+        [1, BLUE],
+      ],
+      [0, 0, 1, 1],
+    ),
+    linear(
+      'bagCoral',
+      [
+        [0, '#FFA38A'],
+        [1, '#FF7657'],
+      ],
+      [0, 0, 1, 1],
+    ),
+    linear(
+      'box',
+      [
+        [0, '#FFD866'],
+        [1, '#F8B733'],
+      ],
+      [0, 0, 1, 1],
+    ),
     linear('leafA', [
       [0, '#6FD3A4'],
       [1, '#2F9E72'],
@@ -454,10 +501,14 @@ function person({
 }) {
   const defs = [
     linear('bg', bg, [0, 0, 1, 1]),
-    linear('top', [
-      [0, top],
-      [1, topShade],
-    ], [0, 0, 1, 1]),
+    linear(
+      'top',
+      [
+        [0, top],
+        [1, topShade],
+      ],
+      [0, 0, 1, 1],
+    ),
   ].join('');
   const face = [
     `<path d="M62 98h26v18c0 6-6 10-13 10s-13-4-13-10Z" fill="${shade}"/>`,
@@ -579,10 +630,14 @@ const avatars = {
 
 function tile(bgA, bgB, accent, content, extraDefs = '') {
   const defs = [
-    linear('bg', [
-      [0, bgA],
-      [1, bgB],
-    ], [0, 0, 1, 1]),
+    linear(
+      'bg',
+      [
+        [0, bgA],
+        [1, bgB],
+      ],
+      [0, 0, 1, 1],
+    ),
     extraDefs,
   ].join('');
   return scene(
@@ -602,10 +657,14 @@ function tile(bgA, bgB, accent, content, extraDefs = '') {
 }
 
 const metal = (id, a, b) =>
-  linear(id, [
-    [0, a],
-    [1, b],
-  ], [0, 0, 1, 1]);
+  linear(
+    id,
+    [
+      [0, a],
+      [1, b],
+    ],
+    [0, 0, 1, 1],
+  );
 
 const tiles = [
   // Headphones.
@@ -636,7 +695,9 @@ const tiles = [
         shadow(200, 330, 70, 10),
         `<rect x="160" y="70" width="80" height="270" rx="30" fill="#FF7A59"/>`,
         `<rect x="170" y="70" width="60" height="270" rx="24" fill="#FF8F72"/>`,
-        ...[96, 114, 286, 304].map((y) => `<rect x="192" y="${y}" width="16" height="6" rx="3" fill="#E85A3C"/>`),
+        ...[96, 114, 286, 304].map(
+          (y) => `<rect x="192" y="${y}" width="16" height="6" rx="3" fill="#E85A3C"/>`,
+        ),
         `<rect x="132" y="132" width="136" height="148" rx="40" fill="url(#dark)"/>`,
         `<rect x="144" y="144" width="112" height="124" rx="30" fill="#0E111A"/>`,
         `<rect x="268" y="176" width="10" height="28" rx="5" fill="#C9CED9"/>`,
@@ -669,11 +730,15 @@ const tiles = [
         `<rect x="150" y="290" width="106" height="26" rx="13" fill="#FFFFFF" opacity=".35"/>`,
         `</g>`,
       ].join(''),
-      linear('screen', [
-        [0, '#6A8DFF'],
-        [0.55, '#A77BFF'],
-        [1, '#FF8FB1'],
-      ], [0, 0, 1, 1]),
+      linear(
+        'screen',
+        [
+          [0, '#6A8DFF'],
+          [0.55, '#A77BFF'],
+          [1, '#FF8FB1'],
+        ],
+        [0, 0, 1, 1],
+      ),
     ),
   // Game controller.
   () =>
@@ -713,10 +778,14 @@ const tiles = [
         shadow(290, 300, 34, 6),
         `<g transform="rotate(18 290 230)"><ellipse cx="290" cy="196" rx="22" ry="20" fill="url(#case)"/><rect x="282" y="204" width="16" height="76" rx="8" fill="url(#case)"/><circle cx="284" cy="194" r="7" fill="#2B2F3C"/></g>`,
       ].join(''),
-      linear('case', [
-        [0, '#FFFFFF'],
-        [1, '#E3E7F0'],
-      ], [0, 0, 1, 1]),
+      linear(
+        'case',
+        [
+          [0, '#FFFFFF'],
+          [1, '#E3E7F0'],
+        ],
+        [0, 0, 1, 1],
+      ),
     ),
   // Camera.
   () =>
@@ -809,14 +878,19 @@ const tiles = [
         `<rect x="150" y="96" width="20" height="200" rx="10" fill="#FFFFFF" opacity=".22"/>`,
         `<rect x="178" y="72" width="28" height="18" rx="6" fill="#2B2F3C"/>`,
         ...[0, 1, 2, 3].map(
-          (i) => `<circle cx="${170 + i * 15}" cy="288" r="4.5" fill="${i < 3 ? '#7CE38B' : '#FFFFFF'}" opacity="${i < 3 ? 1 : 0.5}"/>`,
+          (i) =>
+            `<circle cx="${170 + i * 15}" cy="288" r="4.5" fill="${i < 3 ? '#7CE38B' : '#FFFFFF'}" opacity="${i < 3 ? 1 : 0.5}"/>`,
         ),
         `<path d="M196 168l-16 32h18l-10 30 28-40h-18l12-22Z" fill="#FFFFFF"/>`,
       ].join(''),
-      linear('bank', [
-        [0, '#FFA552'],
-        [1, '#F07A1A'],
-      ], [0, 0, 1, 1]),
+      linear(
+        'bank',
+        [
+          [0, '#FFA552'],
+          [1, '#F07A1A'],
+        ],
+        [0, 0, 1, 1],
+      ),
     ),
   // Desk lamp, lit.
   () =>
@@ -859,11 +933,15 @@ const tiles = [
         [0, '#FFFFFF'],
         [1, '#DCD3EC'],
       ]) +
-        linear('visor', [
-          [0, '#3B2D6B'],
-          [0.6, '#1E1838'],
-          [1, '#6A4FB5'],
-        ], [0, 0, 1, 1]),
+        linear(
+          'visor',
+          [
+            [0, '#3B2D6B'],
+            [0.6, '#1E1838'],
+            [1, '#6A4FB5'],
+          ],
+          [0, 0, 1, 1],
+        ),
     ),
   // Tablet with a stylus.
   () =>
@@ -877,7 +955,7 @@ const tiles = [
         `<rect x="106" y="80" width="180" height="244" rx="14" fill="#FFFFFF"/>`,
         `<path d="M128 270c20-60 50-20 70-70s50-40 70-90" stroke="${MID_BLUE}" stroke-width="10" fill="none" stroke-linecap="round"/>`,
         `<circle cx="160" cy="140" r="26" fill="#FFCB45"/>`,
-        `<path d="M124 306l40-40 30 24 50-50 28 28v38H124Z" fill="#CFE3FF"/>`,
+        `<path d="M124 306l40-40 30 24 50-50 28 28v38H124Z" fill="${PALE_BLUE}"/>`,
         `<g transform="rotate(35 300 210)"><rect x="292" y="100" width="16" height="190" rx="8" fill="#E9EEF8"/><path d="M292 290h16l-8 22Z" fill="#2B2F3C"/><rect x="292" y="118" width="16" height="8" fill="${MID_BLUE}"/></g>`,
       ].join(''),
     ),
@@ -927,16 +1005,22 @@ function appMark() {
 }
 
 function appIcon(size, { maskable }) {
-  const defs = linear('brand', [
-    [0, '#1F78F5'],
-    [0.55, BLUE],
-    [1, DEEP_BLUE],
-  ], [0, 0, 1, 1]);
+  const defs = linear(
+    'brand',
+    [
+      [0, '#1F78F5'],
+      [0.55, BLUE],
+      [1, DEEP_BLUE],
+    ],
+    [0, 0, 1, 1],
+  );
   const background = maskable
     ? `<rect width="512" height="512" fill="url(#brand)"/>`
     : `<rect x="16" y="16" width="480" height="480" rx="112" fill="url(#brand)"/>`;
   // Maskable icons are cropped to as little as the central 80 % circle: shrink the mark into it.
-  const mark = maskable ? `<g transform="translate(256 256) scale(.72) translate(-256 -256)">${appMark()}</g>` : appMark();
+  const mark = maskable
+    ? `<g transform="translate(256 256) scale(.72) translate(-256 -256)">${appMark()}</g>`
+    : appMark();
   return scene(size, size, defs, `${background}${mark}`, '0 0 512 512');
 }
 
@@ -949,7 +1033,12 @@ const jobs = [
   ...Object.entries(avatars).map(([name, draw]) => {
     const size = name === 'profile-avatar.png' ? 300 : 150;
     const { defs, body } = draw();
-    return { file: `assets/images/${name}`, width: size, height: size, svg: scene(size, size, defs, body, '0 0 150 150') };
+    return {
+      file: `assets/images/${name}`,
+      width: size,
+      height: size,
+      svg: scene(size, size, defs, body, '0 0 150 150'),
+    };
   }),
   ...tiles.map((draw, i) => ({
     file: `assets/images/profile-post-${i + 1}.png`,
@@ -957,10 +1046,33 @@ const jobs = [
     height: 400,
     svg: draw(),
   })),
-  { file: 'assets/images/profile-menu-texture.png', width: 120, height: 120, svg: texture(), transparent: true },
-  { file: 'assets/app/icon-192.png', width: 192, height: 192, svg: appIcon(192, { maskable: false }), transparent: true },
-  { file: 'assets/app/icon-512.png', width: 512, height: 512, svg: appIcon(512, { maskable: false }), transparent: true },
-  { file: 'assets/app/icon-maskable-512.png', width: 512, height: 512, svg: appIcon(512, { maskable: true }) },
+  {
+    file: 'assets/images/profile-menu-texture.png',
+    width: 120,
+    height: 120,
+    svg: texture(),
+    transparent: true,
+  },
+  {
+    file: 'assets/app/icon-192.png',
+    width: 192,
+    height: 192,
+    svg: appIcon(192, { maskable: false }),
+    transparent: true,
+  },
+  {
+    file: 'assets/app/icon-512.png',
+    width: 512,
+    height: 512,
+    svg: appIcon(512, { maskable: false }),
+    transparent: true,
+  },
+  {
+    file: 'assets/app/icon-maskable-512.png',
+    width: 512,
+    height: 512,
+    svg: appIcon(512, { maskable: true }),
+  },
 ];
 
 // ---------------------------------------------------------------------------------------

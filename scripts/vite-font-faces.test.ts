@@ -35,7 +35,12 @@ describe('yekanBakhFiles', () => {
 
   it('orders the faces by weight and keeps one file per weight', () => {
     expect(
-      yekanBakhFiles(['YekanBakh-Heavy.woff2', 'YekanBakh-Bold.woff2', 'YekanBakh-Black.woff2', 'YekanBakh-Light.woff2']),
+      yekanBakhFiles([
+        'YekanBakh-Heavy.woff2',
+        'YekanBakh-Bold.woff2',
+        'YekanBakh-Black.woff2',
+        'YekanBakh-Light.woff2',
+      ]),
     ).toEqual([
       { file: 'YekanBakh-Light.woff2', weight: 300 },
       { file: 'YekanBakh-Bold.woff2', weight: 700 },

@@ -6,6 +6,7 @@ import { appRouter } from './ui/core/routing/app-router';
 import { AppMainShell } from './ui/core/routing/app-shell';
 import { RouterView } from './ui/core/routing/router-view';
 import { AppToastHost } from './ui/core/widgets/app-toast';
+import 'virtual:yekan-bakh.css';
 import './ui/core/themes/fonts.css';
 import './ui/core/themes/theme.css';
 

@@ -1,0 +1,272 @@
+import { LocationRepository } from '../../../../data/repositories/location-repository';
+import { SearchRepository } from '../../../../data/repositories/search-repository';
+import { LocationService } from '../../../../data/services/location-service';
+import { SearchService } from '../../../../data/services/search-service';
+import type { GeoPoint } from '../../../../domain/models/geo-point';
+import { LocationFailure, type LocationResult } from '../../../../domain/models/location-result';
+import type { SearchCategory } from '../../../../domain/models/search-category';
+import { hashOrdered, hashUnordered, hashValues } from '../../../../domain/models/search-hash';
+import type { SearchPlace } from '../../../../domain/models/search-place';
+import type { SearchPost } from '../../../../domain/models/search-post';
+import { BrowserGeolocation } from '../../../../platform/geolocation';
+import { Notifier, notifierProvider, provider, valueEquals } from '../../../core/providers';
+
+export const SearchViewMode = { list: 'list', map: 'map' } as const;
+export type SearchViewMode = (typeof SearchViewMode)[keyof typeof SearchViewMode];
+
+export const SearchSort = { newest: 'newest', oldest: 'oldest', popular: 'popular' } as const;
+export type SearchSort = (typeof SearchSort)[keyof typeof SearchSort];
+export const searchSorts: readonly SearchSort[] = [SearchSort.newest, SearchSort.oldest, SearchSort.popular];
+
+/**
+ * Folds the spellings a Persian keyboard may produce into one: lower case, Arabic yeh and kaf to their
+ * Persian forms, and a zero-width non-joiner to a space. Nothing else: digits stay as typed.
+ */
+function normalize(text: string): string {
+  return text.toLowerCase().replace(/\u064a/g, '\u06cc').replace(/\u0643/g, '\u06a9').replace(/\u200c/g, ' ');
+}
+
+const sortKeys: Readonly<Record<SearchSort, (a: SearchPost, b: SearchPost) => number>> = {
+  newest: (a, b) => a.minutesAgo - b.minutesAgo,
+  oldest: (a, b) => b.minutesAgo - a.minutesAgo,
+  popular: (a, b) => b.reviewsCount - a.reviewsCount,
+};
+
+function computeVisiblePosts(
+  posts: readonly SearchPost[],
+  query: string,
+  categories: ReadonlySet<SearchCategory>,
+  sort: SearchSort,
+): readonly SearchPost[] {
+  const needle = normalize(query.trim());
+  const passing = posts.filter(
+    (post) =>
+      (categories.size === 0 || categories.has(post.category)) &&
+      (needle === '' || normalize(post.searchableText).includes(needle)),
+  );
+  // Array.prototype.sort is stable: equal keys keep catalogue order.
+  return Object.freeze(passing.sort(sortKeys[sort]));
+}
+
+function computeVisiblePlaces(
+  places: readonly SearchPlace[],
+  categories: ReadonlySet<SearchCategory>,
+): readonly SearchPlace[] {
+  return Object.freeze(
+    places.filter(
+      (place) => categories.size === 0 || (place.category !== null && categories.has(place.category)),
+    ),
+  );
+}
+
+function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => valueEquals(item, b[i]));
+}
+
+function sameSet<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
+  return a.size === b.size && [...a].every((item) => b.has(item));
+}
+
+export interface SearchStateInputs {
+  readonly viewMode?: SearchViewMode;
+  readonly query?: string;
+  readonly categories?: Iterable<SearchCategory>;
+  readonly sort?: SearchSort;
+  readonly selectedPlaceId?: string | null;
+  readonly userLocation?: GeoPoint | null;
+  readonly isLocating?: boolean;
+}
+
+/** Everything the search tab shows, in list and map mode alike. */
+export class SearchState {
+  readonly visiblePosts: readonly SearchPost[];
+  readonly visiblePlaces: readonly SearchPlace[];
+  readonly viewMode: SearchViewMode;
+  /** Exactly as typed. */
+  readonly query: string;
+  /** In the order the categories were added. */
+  readonly categories: ReadonlySet<SearchCategory>;
+  readonly sort: SearchSort;
+  readonly selectedPlaceId: string | null;
+  readonly userLocation: GeoPoint | null;
+  /** A user-requested location lookup is running. */
+  readonly isLocating: boolean;
+
+  constructor(
+    readonly posts: readonly SearchPost[],
+    readonly places: readonly SearchPlace[],
+    inputs: SearchStateInputs = {},
+  ) {
+    this.viewMode = inputs.viewMode ?? SearchViewMode.list;
+    this.query = inputs.query ?? '';
+    this.categories = new Set(inputs.categories ?? []);
+    this.sort = inputs.sort ?? SearchSort.newest;
+    this.selectedPlaceId = inputs.selectedPlaceId ?? null;
+    this.userLocation = inputs.userLocation ?? null;
+    this.isLocating = inputs.isLocating ?? false;
+    this.visiblePosts = computeVisiblePosts(posts, this.query, this.categories, this.sort);
+    this.visiblePlaces = computeVisiblePlaces(places, this.categories);
+  }
+
+  /** The open place, when it is still visible. */
+  get selectedPlace(): SearchPlace | null {
+    if (this.selectedPlaceId === null) return null;
+    return this.visiblePlaces.find((place) => place.id === this.selectedPlaceId) ?? null;
+  }
+
+  /** Left-out fields keep their values; `userLocation` cannot go back to none. */
+  copyWith(
+    changes: {
+      viewMode?: SearchViewMode;
+      query?: string;
+      categories?: Iterable<SearchCategory>;
+      sort?: SearchSort;
+      selectedPlaceId?: string;
+      clearSelectedPlace?: boolean;
+      userLocation?: GeoPoint;
+      isLocating?: boolean;
+    } = {},
+  ): SearchState {
+    return new SearchState(this.posts, this.places, {
+      viewMode: changes.viewMode ?? this.viewMode,
+      query: changes.query ?? this.query,
+      categories: changes.categories ?? this.categories,
+      sort: changes.sort ?? this.sort,
+      selectedPlaceId: changes.clearSelectedPlace ? null : (changes.selectedPlaceId ?? this.selectedPlaceId),
+      userLocation: changes.userLocation ?? this.userLocation,
+      isLocating: changes.isLocating ?? this.isLocating,
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SearchState &&
+      sameList(this.posts, other.posts) &&
+      sameList(this.places, other.places) &&
+      this.viewMode === other.viewMode &&
+      this.query === other.query &&
+      sameSet(this.categories, other.categories) &&
+      this.sort === other.sort &&
+      this.selectedPlaceId === other.selectedPlaceId &&
+      valueEquals(this.userLocation, other.userLocation) &&
+      this.isLocating === other.isLocating
+    );
+  }
+
+  get hashCode(): number {
+    return hashValues(
+      hashOrdered(this.posts),
+      hashOrdered(this.places),
+      this.viewMode,
+      this.query,
+      hashUnordered(this.categories),
+      this.sort,
+      this.selectedPlaceId,
+      this.userLocation,
+      this.isLocating,
+    );
+  }
+}
+
+export class SearchViewModel extends Notifier<SearchState> {
+  /** Numbers the lookups: only the latest one may change the state. */
+  private locationRequestId = 0;
+
+  build(): SearchState {
+    const repository = this.ref.watch(searchRepositoryProvider);
+    return new SearchState(repository.getPosts(), repository.getPlaces());
+  }
+
+  setQuery(query: string): void {
+    this.state = this.state.copyWith({ query });
+    this.clearSelectionIfHidden();
+  }
+
+  /** None shows every category; a category shows only that one. */
+  selectCategory(category: SearchCategory | null): void {
+    this.state = this.state.copyWith({ categories: category === null ? [] : [category] });
+    this.clearSelectionIfHidden();
+  }
+
+  removeCategory(category: SearchCategory): void {
+    this.state = this.state.copyWith({ categories: [...this.state.categories].filter((c) => c !== category) });
+    this.clearSelectionIfHidden();
+  }
+
+  applyFilters(categories: Iterable<SearchCategory>): void {
+    this.state = this.state.copyWith({ categories: [...categories] });
+    this.clearSelectionIfHidden();
+  }
+
+  /** Empties the query and the categories and deselects; sort and view mode stay. */
+  clearAll(): void {
+    this.state = this.state.copyWith({ query: '', categories: [], clearSelectedPlace: true });
+  }
+
+  setSort(sort: SearchSort): void {
+    this.state = this.state.copyWith({ sort });
+  }
+
+  setViewMode(viewMode: SearchViewMode): void {
+    this.state = this.state.copyWith({ viewMode });
+  }
+
+  /** Any id is stored; none deselects. */
+  selectPlace(placeId: string | null): void {
+    this.state =
+      placeId === null
+        ? this.state.copyWith({ clearSelectedPlace: true })
+        : this.state.copyWith({ selectedPlaceId: placeId });
+  }
+
+  /**
+   * Looks the device up. A user-requested lookup shows as `isLocating` and blocks new lookups until it
+   * ends; a silent one does neither. Gives the result of a lookup that was applied, or none.
+   */
+  async locateUser({ requestPermission }: { requestPermission: boolean }): Promise<LocationResult | null> {
+    if (this.state.isLocating) return null;
+    const requestId = ++this.locationRequestId;
+    if (requestPermission) this.state = this.state.copyWith({ isLocating: true });
+    const repository = this.ref.read(locationRepositoryProvider);
+    let result: LocationResult;
+    try {
+      result = await repository.getCurrentLocation({ requestPermission });
+    } catch {
+      // The repository reports failures as values; this only guards against a broken one.
+      result = LocationFailure.unknown;
+    }
+    if (!this.mounted || requestId !== this.locationRequestId) return null;
+    if (result.kind === 'success') {
+      this.state = this.state.copyWith({ userLocation: result.position, isLocating: false });
+    } else if (this.state.isLocating) {
+      this.state = this.state.copyWith({ isLocating: false });
+    }
+    return result;
+  }
+
+  private clearSelectionIfHidden(): void {
+    const { selectedPlaceId, visiblePlaces } = this.state;
+    if (selectedPlaceId !== null && !visiblePlaces.some((place) => place.id === selectedPlaceId)) {
+      this.state = this.state.copyWith({ clearSelectedPlace: true });
+    }
+  }
+}
+
+export const searchServiceProvider = provider(() => new SearchService(), { name: 'searchServiceProvider' });
+
+export const searchRepositoryProvider = provider((ref) => new SearchRepository(ref.watch(searchServiceProvider)), {
+  name: 'searchRepositoryProvider',
+});
+
+export const locationServiceProvider = provider(() => new LocationService(new BrowserGeolocation()), {
+  name: 'locationServiceProvider',
+});
+
+export const locationRepositoryProvider = provider(
+  (ref) => new LocationRepository(ref.watch(locationServiceProvider)),
+  { name: 'locationRepositoryProvider' },
+);
+
+export const searchViewModelProvider = notifierProvider(() => new SearchViewModel(), {
+  name: 'searchViewModelProvider',
+});
