@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 import { budgets, bundleFigures } from './bundle-figures.mjs';
 
 const PORT = 4179;
-const base = `http://localhost:${PORT}`;
+const base = `http://127.0.0.1:${PORT}`;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -21,7 +21,11 @@ function chromiumPath() {
 execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 const figures = bundleFigures();
 
-const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
+  { stdio: 'ignore' },
+);
 for (let i = 0; i < 100; i++) {
   try {
     if ((await fetch(base)).ok) break;
@@ -111,7 +115,7 @@ try {
     hasTouch: true,
     isMobile: true,
   });
-  await page.route(/^https?:\/\/(?!localhost)/, (route) => route.abort());
+  await page.route(/^https?:\/\/(?!localhost|127\.0\.0\.1)/, (route) => route.abort());
   await page.goto(`${base}/home`);
   const like = page.locator('[data-bench="like"]').first();
   if ((await like.count()) === 0) {
