@@ -37,6 +37,25 @@ function securityPolicy(): Plugin {
   };
 }
 
+// The text font is needed for the first paint: fetch it alongside the script, not after the CSS.
+function preloadFont(): Plugin {
+  return {
+    name: 'norvik-preload-font',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const font = Object.keys(ctx.bundle ?? {}).find((file) => /Vazirmatn.*\.woff2$/.test(file));
+        if (!font) return html;
+        return html.replace(
+          '</title>',
+          `</title>\n    <link rel="preload" href="/${font}" as="font" type="font/woff2" crossorigin />`,
+        );
+      },
+    },
+  };
+}
+
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = join(dir, name);
@@ -70,7 +89,7 @@ function offlineShell(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), yekanBakhFontFaces(), securityPolicy(), offlineShell()],
+  plugins: [react(), yekanBakhFontFaces(), securityPolicy(), preloadFont(), offlineShell()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: { target: 'es2022', assetsInlineLimit: 0, sourcemap: false },

@@ -7,13 +7,13 @@ export interface AppSvgIconProps {
   /** Path of a packaged SVG, e.g. "assets/icons/back.svg". */
   asset: string;
   size: number;
-  width?: number;
-  height?: number;
+  width?: number | undefined;
+  height?: number | undefined;
   /** Tint for every painted part: an ARGB number (0xFF005DDC) or any CSS colour. Without it the SVG keeps its colours. */
-  color?: number | string;
-  className?: string;
+  color?: number | string | undefined;
+  className?: string | undefined;
   /** Accessible name; without it the icon is decorative and hidden from assistive technology. */
-  label?: string;
+  label?: string | undefined;
 }
 
 const cssColor = (color: number | string): string => (typeof color === 'number' ? argbToCss(color) : color);
