@@ -117,8 +117,7 @@ export class BrowserGeolocation implements DeviceGeolocation {
     return new Promise((resolve, reject) => {
       try {
         geolocation.getCurrentPosition(
-          (position) =>
-            resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+          (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
           (error) => reject(errorOf(error)),
         );
       } catch (error) {

@@ -1,8 +1,8 @@
-import { SearchPlaceApiModel } from '../models/search-place-api-model';
-import { SearchPostApiModel } from '../models/search-post-api-model';
 import { SearchCategory } from '../../domain/models/search-category';
 import { SearchPlaceType } from '../../domain/models/search-place';
 import { appSettings } from '../../settings';
+import { SearchPlaceApiModel } from '../models/search-place-api-model';
+import { SearchPostApiModel } from '../models/search-post-api-model';
 
 // Sample photos on a stock-photo host, asked of the image-resizing proxy at the size each view needs.
 function proxied(photoId: string, size: number): string {

@@ -1,9 +1,35 @@
-// CONTRACT STUB: the account developer completes this; keep the exported name.
-import type { ReactNode } from 'react';
-import { authControllerProvider } from '../../features/auth/view-models/auth-view-model';
+import { type ReactNode, useContext, useEffect } from 'react';
+import { AuthStatus, authControllerProvider } from '../../features/auth/view-models/auth-view-model';
 import { useWatch } from '../providers';
+import { PageContext, useAppNavigation } from '../routing/app-navigation';
+import styles from './auth-gate.module.css';
 
+/**
+ * Shows its screen only to a signed-in user: a blue spinner page while the session is restored, and
+ * for a guest an empty page that goes to "/login" after the frame (replacing the stack). A page
+ * covered by another one, or in a hidden tab, stays silent.
+ */
 export function AuthGate({ children }: { children: ReactNode }) {
   const state = useWatch(authControllerProvider);
-  return state.isSignedIn ? children : null;
+  const page = useContext(PageContext);
+  const navigation = useAppNavigation();
+  const shown = page === null || page.visible;
+  const redirect = !state.isSignedIn && state.status !== AuthStatus.loading && shown;
+
+  useEffect(() => {
+    if (!redirect) return;
+    // Cancelled when the gate goes away (or the page is covered) before the frame has passed.
+    const frame = requestAnimationFrame(() => navigation.go('/login'));
+    return () => cancelAnimationFrame(frame);
+  }, [redirect, navigation]);
+
+  if (state.status === AuthStatus.loading) {
+    return (
+      <div className={styles.loading}>
+        <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
+      </div>
+    );
+  }
+  if (state.isSignedIn) return children;
+  return <div className={styles.empty} />;
 }

@@ -1,20 +1,26 @@
-// CONTRACT STUB: the account developer completes this; keep the exported names.
 import { useCallback } from 'react';
-import { authControllerProvider, AuthStatus } from '../../features/auth/view-models/auth-view-model';
-import { useContainer } from '../providers';
-import { useAppNavigation } from '../routing/app-navigation';
+import { AuthStatus, authControllerProvider } from '../../features/auth/view-models/auth-view-model';
+import { type ProviderContainer, useContainer } from '../providers';
+import { type AppNavigation, useAppNavigation } from '../routing/app-navigation';
 
 /**
- * Guards a single action: true for a signed-in user; a guest is pushed to the login screen,
- * and while the session is still loading nothing happens.
+ * Guards a single action: true for a signed-in user; a guest is pushed to the login screen (so that
+ * going back returns to where the action was tried), and while the session is loading nothing happens.
+ * Reads the auth state once, without subscribing.
  */
+export function ensureAuthenticated(
+  container: ProviderContainer,
+  navigation: Pick<AppNavigation, 'pushOrGo'>,
+): boolean {
+  const state = container.read(authControllerProvider);
+  if (state.isSignedIn) return true;
+  if (state.status === AuthStatus.unauthenticated) navigation.pushOrGo('/login');
+  return false;
+}
+
+/** `ensureAuthenticated` for the calling view. */
 export function useEnsureAuthenticated(): () => boolean {
   const container = useContainer();
   const navigation = useAppNavigation();
-  return useCallback(() => {
-    const state = container.read(authControllerProvider);
-    if (state.isSignedIn) return true;
-    if (state.status !== AuthStatus.loading) navigation.pushOrGo('/login');
-    return false;
-  }, [container, navigation]);
+  return useCallback(() => ensureAuthenticated(container, navigation), [container, navigation]);
 }

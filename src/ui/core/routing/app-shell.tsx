@@ -1,13 +1,71 @@
+import { useAppLocalizations } from '../../../l10n/app-localizations';
+import { authControllerProvider } from '../../features/auth/view-models/auth-view-model';
+import { StoryFabButton } from '../../features/home/views/widgets/story-fab-button';
+import { useEnsureAuthenticated } from '../auth/auth-guard';
+import { useWatch } from '../providers';
+import { assetUrl } from '../themes/app-icons';
+import { AppBottomNavigationBar, type AppNavigationDestination } from '../widgets/app-bottom-navigation-bar';
+import { useAppNavigation } from './app-navigation';
+import { AppRoutes } from './app-routes';
 import styles from './app-shell.module.css';
 import type { NavigationShell } from './router-view';
 
-/** The frame of the four main tabs. */
-export function AppMainShell({ children }: NavigationShell) {
+const DEFAULT_AVATAR = 'assets/images/profile-avatar.png';
+const WALLET = 2;
+const PROFILE = 3;
+
+/** The frame of the four main tabs: the branch pages above, the bottom navigation below. */
+export function AppMainShell({ currentIndex, children }: NavigationShell) {
+  const l10n = useAppLocalizations();
+  const auth = useWatch(authControllerProvider);
+  const navigation = useAppNavigation();
+  const ensureAuthenticated = useEnsureAuthenticated();
+  const signedIn = auth.isSignedIn;
+  const avatar = auth.session?.avatarAsset ?? DEFAULT_AVATAR;
+
+  const destinations: AppNavigationDestination[] = [
+    { iconAsset: 'assets/icons/nav-home.svg', label: l10n.navHome, tintIcon: true },
+    { iconAsset: 'assets/icons/nav-search.svg', label: l10n.navSearch, tintIcon: true },
+    { iconAsset: 'assets/icons/nav-wallet.svg', label: l10n.navWallet, tintIcon: true },
+    signedIn
+      ? {
+          iconAsset: 'assets/icons/nav-account.svg',
+          label: l10n.navProfile,
+          tintIcon: false,
+          iconBuilder: (selected) => <ProfileNavAvatar asset={avatar} selected={selected} />,
+        }
+      : { iconAsset: 'assets/icons/nav-account.svg', label: l10n.navLogin, tintIcon: false },
+  ];
+
+  const onTap = (index: number) => {
+    if ((index === WALLET || index === PROFILE) && !ensureAuthenticated()) return;
+    navigation.goBranch(index, { initialLocation: index === currentIndex });
+  };
+
+  const onCreatePost = () => {
+    if (ensureAuthenticated()) navigation.pushOrGo(AppRoutes.createPost);
+  };
+
   return (
     <div className={styles.page}>
       <div className={styles.column}>
         <div className={styles.body}>{children}</div>
+        <AppBottomNavigationBar
+          destinations={destinations}
+          currentIndex={currentIndex}
+          onTap={onTap}
+          centerAction={<StoryFabButton tooltip={l10n.createPostTooltip} onPressed={onCreatePost} />}
+        />
       </div>
     </div>
+  );
+}
+
+/** The signed-in user's avatar in a ring: blue when selected, light grey otherwise. */
+function ProfileNavAvatar({ asset, selected }: { asset: string; selected: boolean }) {
+  return (
+    <span className={selected ? `${styles.avatar} ${styles.avatarSelected}` : styles.avatar} data-avatar-ring>
+      <img className={styles.avatarImage} src={assetUrl(asset)} alt="" draggable={false} />
+    </span>
   );
 }

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
+import { HomeView } from '../../features/home/views/home-view';
 import { AppPlaceholderPage } from '../widgets/app-placeholder-page';
 import { branchRoots } from './app-routes';
 import { matchPath } from './match-path';
@@ -23,12 +24,35 @@ export interface AppRouteDef {
   readonly build: (page: PageLocation) => ReactNode;
 }
 
+const SearchView = lazy(() =>
+  import('../../features/search/views/search-view').then((m) => ({ default: m.SearchView })),
+);
+
+const PostDetailsView = lazy(() =>
+  import('../../features/home/views/post-details-view').then((m) => ({ default: m.PostDetailsView })),
+);
+
+const LoginView = lazy(() =>
+  import('../../features/auth/views/login-view').then((m) => ({ default: m.LoginView })),
+);
+const SignUpView = lazy(() =>
+  import('../../features/auth/views/sign-up-view').then((m) => ({ default: m.SignUpView })),
+);
+const OtpVerificationRoute = lazy(() =>
+  import('../../features/auth/views/otp-verification-view').then((m) => ({
+    default: m.OtpVerificationRoute,
+  })),
+);
+const UsernameView = lazy(() =>
+  import('../../features/auth/views/username-view').then((m) => ({ default: m.UsernameView })),
+);
+
 const placeholder = (name: string) => () => <AppPlaceholderPage title={name} />;
 
 export const routeTable: readonly AppRouteDef[] = [
-  { path: '/home', name: 'home', guarded: false, branch: 0, build: placeholder('home') },
+  { path: '/home', name: 'home', guarded: false, branch: 0, build: () => <HomeView /> },
   { path: '/home/add-friend', name: 'addFriend', guarded: true, branch: 0, build: placeholder('addFriend') },
-  { path: '/search', name: 'search', guarded: false, branch: 1, build: placeholder('search') },
+  { path: '/search', name: 'search', guarded: false, branch: 1, build: () => <SearchView /> },
   { path: '/wallet', name: 'wallet', guarded: true, branch: 2, build: placeholder('wallet') },
   { path: '/profile', name: 'profile', guarded: true, branch: 3, build: placeholder('profile') },
   {
@@ -63,11 +87,23 @@ export const routeTable: readonly AppRouteDef[] = [
     build: placeholder('profileTransactions'),
   },
   { path: '/create-post', name: 'createPost', guarded: true, branch: null, build: placeholder('createPost') },
-  { path: '/post/:id', name: 'postDetails', guarded: false, branch: null, build: placeholder('postDetails') },
-  { path: '/sign-up', name: 'signUp', guarded: false, branch: null, build: placeholder('signUp') },
-  { path: '/login', name: 'login', guarded: false, branch: null, build: placeholder('login') },
-  { path: '/otp', name: 'otp', guarded: false, branch: null, build: placeholder('otp') },
-  { path: '/username', name: 'username', guarded: false, branch: null, build: placeholder('username') },
+  {
+    path: '/post/:id',
+    name: 'postDetails',
+    guarded: false,
+    branch: null,
+    build: (page) => <PostDetailsView id={page.params.id ?? ''} />,
+  },
+  { path: '/sign-up', name: 'signUp', guarded: false, branch: null, build: () => <SignUpView /> },
+  { path: '/login', name: 'login', guarded: false, branch: null, build: () => <LoginView /> },
+  {
+    path: '/otp',
+    name: 'otp',
+    guarded: false,
+    branch: null,
+    build: (page) => <OtpVerificationRoute flow={page.query.get('flow')} />,
+  },
+  { path: '/username', name: 'username', guarded: false, branch: null, build: () => <UsernameView /> },
 ];
 
 export const notFoundRoute: AppRouteDef = {

@@ -1,24 +1,130 @@
-// CONTRACT STUB: the feed developer builds the cached loader; keep the exported name and props.
+import { useLayoutEffect, useState } from 'react';
+import type { ImageLoadRequest } from '../../../data/services/image-cache-manager';
+import { useWatch } from '../providers';
+import { imageCacheManagerProvider } from '../providers/image-cache-provider';
+import { assetUrl } from '../themes/app-icons';
+import styles from './app-cached-image.module.css';
+
 export interface AppCachedImageProps {
   url: string;
   fallbackAsset: string;
-  width?: number;
-  height?: number;
+  width?: number | undefined;
+  height?: number | undefined;
   decodeWidth: number;
-  decodeHeight?: number;
-  diskMaxWidth?: number;
-  diskMaxHeight?: number;
-  className?: string;
-  alt?: string;
+  decodeHeight?: number | undefined;
+  diskMaxWidth?: number | undefined;
+  diskMaxHeight?: number | undefined;
+  className?: string | undefined;
+  alt?: string | undefined;
+  /** Fetch priority of the packaged fallback: "high" for the picture most likely to be the largest on screen. */
+  priority?: 'high' | 'low' | undefined;
 }
 
-export function AppCachedImage({ fallbackAsset, width, height, className, alt = '' }: AppCachedImageProps) {
+interface Shown {
+  readonly key: string;
+  readonly src: string;
+  /** False when the picture was already in memory: it then appears without fading. */
+  readonly fade: boolean;
+}
+
+/**
+ * A remote picture through the app's cache, cropped to its box by cover. The packaged fallback shows
+ * while it loads and stays, without any error text, when it cannot be had.
+ */
+export function AppCachedImage({
+  url,
+  fallbackAsset,
+  width,
+  height,
+  decodeWidth,
+  decodeHeight,
+  diskMaxWidth,
+  diskMaxHeight,
+  className,
+  alt = '',
+  priority,
+}: AppCachedImageProps) {
+  const manager = useWatch(imageCacheManagerProvider);
+  const key = [url, decodeWidth, decodeHeight, diskMaxWidth, diskMaxHeight].join('|');
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [painted, setPainted] = useState<string | null>(null);
+
+  useLayoutEffect(() => {
+    const request: ImageLoadRequest = { url, decodeWidth, decodeHeight, diskMaxWidth, diskMaxHeight };
+    let objectUrl: string | null = null;
+    let active = true;
+    const show = (blob: Blob, fade: boolean) => {
+      objectUrl = URL.createObjectURL(blob);
+      setShown({ key, src: objectUrl, fade });
+    };
+    const ready = manager.peek(request);
+    if (ready) show(ready, false);
+    else
+      manager.load(request).then(
+        (blob) => {
+          if (active) show(blob, true);
+        },
+        () => {
+          // The fallback stays; the next view built for this picture asks again.
+        },
+      );
+    return () => {
+      active = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [manager, key, url, decodeWidth, decodeHeight, diskMaxWidth, diskMaxHeight]);
+
+  const current = shown?.key === key ? shown : null;
+  const arrived = current !== null && painted === current.src;
+  const boxStyle = { width: width ?? '100%', height: height ?? '100%' };
+  const a11y = alt ? ({ role: 'img', 'aria-label': alt } as const) : {};
+
+  return (
+    <span className={className ? `${styles.box} ${className}` : styles.box} style={boxStyle} {...a11y}>
+      <AppCachedImageFallback
+        asset={fallbackAsset}
+        hidden={arrived}
+        fade={current?.fade ?? true}
+        priority={priority}
+      />
+      {current && (
+        <img
+          key={current.src}
+          className={`${styles.layer} ${styles.picture} ${
+            current.fade ? (arrived ? styles.pictureIn : '') : styles.pictureAtOnce
+          }`}
+          src={current.src}
+          alt=""
+          draggable={false}
+          decoding="async"
+          onLoad={() => setPainted(current.src)}
+        />
+      )}
+    </span>
+  );
+}
+
+/** The packaged picture, cover-fitted to the same box: the placeholder and the error view alike. */
+function AppCachedImageFallback({
+  asset,
+  hidden,
+  fade,
+  priority,
+}: {
+  asset: string;
+  hidden: boolean;
+  fade: boolean;
+  priority: 'high' | 'low' | undefined;
+}) {
+  const className = hidden ? `${styles.layer} ${fade ? styles.fallbackOut : styles.picture}` : styles.layer;
   return (
     <img
-      src={`/${fallbackAsset}`}
-      alt={alt}
       className={className}
-      style={{ width: width ?? '100%', height: height ?? '100%', objectFit: 'cover', display: 'block' }}
+      src={assetUrl(asset)}
+      alt=""
+      draggable={false}
+      decoding="async"
+      {...(priority ? { fetchPriority: priority } : {})}
     />
   );
 }

@@ -1,6 +1,19 @@
-// CONTRACT STUB: the account developer replaces the internals; keep these exported names.
+import { AuthRepository } from '../../../../data/repositories/auth-repository';
+import { AuthService } from '../../../../data/services/auth-service';
 import type { AuthSession } from '../../../../domain/models/auth-session';
-import { Notifier, notifierProvider } from '../../../core/providers';
+import { Notifier, notifierProvider, provider } from '../../../core/providers';
+import { secureStorageServiceProvider } from '../../../core/providers/secure-storage-provider';
+
+export const authServiceProvider = provider(
+  (ref) => new AuthService(ref.watch(secureStorageServiceProvider)),
+  {
+    name: 'authServiceProvider',
+  },
+);
+
+export const authRepositoryProvider = provider((ref) => new AuthRepository(ref.watch(authServiceProvider)), {
+  name: 'authRepositoryProvider',
+});
 
 export enum AuthStatus {
   loading = 'loading',
@@ -11,6 +24,7 @@ export enum AuthStatus {
 export class AuthState {
   constructor(
     readonly status: AuthStatus,
+    /** Present only with the authenticated status. */
     readonly session: AuthSession | null = null,
   ) {}
 
@@ -28,24 +42,68 @@ export class AuthState {
   }
 }
 
+const loading = new AuthState(AuthStatus.loading);
+const signedOut = new AuthState(AuthStatus.unauthenticated);
+const signedIn = (session: AuthSession) => new AuthState(AuthStatus.authenticated, session);
+
+/**
+ * Whether a user is signed in, and who. Restores the stored session when first used. After every
+ * wait it checks that it is still the live controller: a disposed or rebuilt one never publishes.
+ */
 export class AuthController extends Notifier<AuthState> {
   build(): AuthState {
-    queueMicrotask(() => {
-      if (this.mounted) this.state = new AuthState(AuthStatus.unauthenticated);
-    });
-    return new AuthState(AuthStatus.loading);
+    const repository = this.ref.watch(authRepositoryProvider);
+    void this.restoreSession(repository);
+    return loading;
   }
 
+  private async restoreSession(repository: AuthRepository): Promise<void> {
+    let session: AuthSession | null;
+    try {
+      session = await repository.restoreSession();
+    } catch {
+      // An unreadable store counts as signed out; nothing is shown.
+      if (this.mounted) this.state = signedOut;
+      return;
+    }
+    if (!this.mounted) return;
+    this.state = session === null ? signedOut : signedIn(session);
+  }
+
+  /** Creates and stores a new session; false (state unchanged) when the store refused it. */
   async signIn(): Promise<boolean> {
-    return false;
+    const repository = this.ref.read(authRepositoryProvider);
+    let session: AuthSession;
+    try {
+      session = await repository.createSession();
+    } catch {
+      return false;
+    }
+    if (!this.mounted) return false;
+    this.state = signedIn(session);
+    return true;
   }
 
-  async updateProfile(_displayName: string, _bio: string): Promise<boolean> {
-    return false;
+  async updateProfile(displayName: string, bio: string): Promise<boolean> {
+    const current = this.state.session;
+    if (current === null) return false;
+    const changed = current.copyWith({ displayName, bio });
+    const repository = this.ref.read(authRepositoryProvider);
+    try {
+      await repository.updateProfile(changed);
+    } catch {
+      return false;
+    }
+    if (!this.mounted) return false;
+    this.state = signedIn(changed);
+    return true;
   }
 
+  /** Clears the store; a store error reaches the caller and the state stays. */
   async signOut(): Promise<void> {
-    this.state = new AuthState(AuthStatus.unauthenticated);
+    const repository = this.ref.read(authRepositoryProvider);
+    await repository.clearSession();
+    if (this.mounted) this.state = signedOut;
   }
 }
 

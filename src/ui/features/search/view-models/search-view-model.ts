@@ -23,7 +23,11 @@ export const searchSorts: readonly SearchSort[] = [SearchSort.newest, SearchSort
  * Persian forms, and a zero-width non-joiner to a space. Nothing else: digits stay as typed.
  */
 function normalize(text: string): string {
-  return text.toLowerCase().replace(/\u064a/g, '\u06cc').replace(/\u0643/g, '\u06a9').replace(/\u200c/g, ' ');
+  return text
+    .toLowerCase()
+    .replace(/\u064a/g, '\u06cc')
+    .replace(/\u0643/g, '\u06a9')
+    .replace(/\u200c/g, ' ');
 }
 
 const sortKeys: Readonly<Record<SearchSort, (a: SearchPost, b: SearchPost) => number>> = {
@@ -189,7 +193,9 @@ export class SearchViewModel extends Notifier<SearchState> {
   }
 
   removeCategory(category: SearchCategory): void {
-    this.state = this.state.copyWith({ categories: [...this.state.categories].filter((c) => c !== category) });
+    this.state = this.state.copyWith({
+      categories: [...this.state.categories].filter((c) => c !== category),
+    });
     this.clearSelectionIfHidden();
   }
 
@@ -254,9 +260,12 @@ export class SearchViewModel extends Notifier<SearchState> {
 
 export const searchServiceProvider = provider(() => new SearchService(), { name: 'searchServiceProvider' });
 
-export const searchRepositoryProvider = provider((ref) => new SearchRepository(ref.watch(searchServiceProvider)), {
-  name: 'searchRepositoryProvider',
-});
+export const searchRepositoryProvider = provider(
+  (ref) => new SearchRepository(ref.watch(searchServiceProvider)),
+  {
+    name: 'searchRepositoryProvider',
+  },
+);
 
 export const locationServiceProvider = provider(() => new LocationService(new BrowserGeolocation()), {
   name: 'locationServiceProvider',

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { AuthSession } from '../../domain/models/auth-session';
+import { FakeSecureRandom } from '../../platform/secure-random-fake';
+import { FakeSecureStore } from '../../platform/secure-store-fake';
+import { AuthSessionApiModel } from '../models/auth-session-api-model';
+import { AuthService } from '../services/auth-service';
+import { SecureStorageService } from '../services/secure-storage-service';
+import { AuthRepository } from './auth-repository';
+
+const repositoryOver = (store = new FakeSecureStore()) =>
+  new AuthRepository(new AuthService(new SecureStorageService(store), new FakeSecureRandom()));
+
+describe('AuthRepository', () => {
+  it('turns a created session into an equal AuthSession that restores equal', async () => {
+    const repository = repositoryOver();
+    const created = await repository.createSession();
+    expect(created).toBeInstanceOf(AuthSession);
+    const restored = await repository.restoreSession();
+    expect(restored?.equals(created)).toBe(true);
+  });
+
+  it('stores an edited session field for field and clears it', async () => {
+    const repository = repositoryOver();
+    const edited = (await repository.createSession()).copyWith({ displayName: ' نام ', bio: '' });
+    await repository.updateProfile(edited);
+    // The blank bio reads back as the sample bio: blank texts never survive a restore.
+    const restored = await repository.restoreSession();
+    expect(restored?.displayName).toBe(' نام ');
+    expect(restored?.bio).toBe(AuthSessionApiModel.mock('').bio);
+    await repository.clearSession();
+    expect(await repository.restoreSession()).toBeNull();
+  });
+
+  it('gives an equal session for toJson then fromJson with the same token', () => {
+    const model = new AuthSessionApiModel('t', 'a', '@b', 'c.png', 'd\ne', 1, 2, 3, '09120000000', 'f');
+    expect(AuthSessionApiModel.fromJson(JSON.parse(JSON.stringify(model.toJson())), 't')).toEqual(model);
+    expect(Object.keys(model.toJson())).toEqual([
+      'displayName',
+      'username',
+      'avatarAsset',
+      'bio',
+      'postsCount',
+      'followersCount',
+      'followingCount',
+      'phoneNumber',
+      'city',
+    ]);
+  });
+});

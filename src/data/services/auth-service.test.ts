@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import { base64UrlDecode } from '../../platform/secure-random';
+import { FakeSecureRandom } from '../../platform/secure-random-fake';
+import { FakeSecureStore } from '../../platform/secure-store-fake';
+import { AuthSessionApiModel } from '../models/auth-session-api-model';
+import { AuthService, authTokenKey } from './auth-service';
+import { profileDocumentKey, SecureStorageService } from './secure-storage-service';
+
+const token = 'q2Zl9xQH3b7Jd0w5m_5rN1yC8zA4kE6tU-pVaOiLsXg=';
+const sample = AuthSessionApiModel.mock(token);
+
+function serviceOver(entries: Record<string, string> = {}, random = new FakeSecureRandom()) {
+  const store = new FakeSecureStore(entries);
+  return { store, service: new AuthService(new SecureStorageService(store), random) };
+}
+
+const withProfile = (profile: string) => ({ [authTokenKey]: token, [profileDocumentKey]: profile });
+
+describe('AuthService.restoreSession', () => {
+  it.each([
+    ['an empty store', {}],
+    ['a profile without a token', { [profileDocumentKey]: JSON.stringify(sample.toJson()) }],
+    ['a blank token', { [authTokenKey]: ' \t\n', [profileDocumentKey]: JSON.stringify(sample.toJson()) }],
+    ['an empty token', { [authTokenKey]: '' }],
+  ])('finds no session in %s', async (_case, entries: Record<string, string>) => {
+    const { store, service } = serviceOver(entries);
+    expect(await service.restoreSession()).toBeNull();
+    // The orphan profile stays until the next sign-in or sign-out.
+    expect(store.entries.get(profileDocumentKey)).toBe(entries[profileDocumentKey]);
+  });
+
+  it.each([
+    ['only the token', { [authTokenKey]: token }],
+    ['a document that is not JSON', withProfile('{"displayName": "x"')],
+    ['a JSON array', withProfile('[{"displayName": "x"}]')],
+    ['a JSON string', withProfile('"x"')],
+    ['JSON null', withProfile('null')],
+  ])('falls back to the whole sample profile with %s', async (_case, entries) => {
+    expect(await serviceOver(entries).service.restoreSession()).toEqual(sample);
+  });
+
+  it('keeps the stored token exactly, surrounding spaces included', async () => {
+    const spaced = ` ${token} `;
+    const restored = await serviceOver({ [authTokenKey]: spaced }).service.restoreSession();
+    expect(restored?.token).toBe(spaced);
+  });
+
+  const stored = {
+    displayName: 'مریم کاظمی',
+    username: '@maryam',
+    avatarAsset: 'assets/images/other.png',
+    bio: 'خط اول\nخط دوم',
+    postsCount: 7,
+    followersCount: 0,
+    followingCount: 12345678901,
+    phoneNumber: '09350000000',
+    city: 'شیراز',
+  };
+
+  it('takes every member as stored when all are usable, ignoring unknown members', async () => {
+    const restored = await serviceOver(
+      withProfile(JSON.stringify({ extra: [1], ...stored })),
+    ).service.restoreSession();
+    expect(restored).toEqual(
+      new AuthSessionApiModel(
+        token,
+        stored.displayName,
+        stored.username,
+        stored.avatarAsset,
+        stored.bio,
+        stored.postsCount,
+        stored.followersCount,
+        stored.followingCount,
+        stored.phoneNumber,
+        stored.city,
+      ),
+    );
+  });
+
+  // Each row spoils one member of an otherwise usable document; that member alone takes the sample value.
+  it.each([
+    ['displayName', 'missing', undefined, sample.displayName],
+    ['displayName', 'null', 'null', sample.displayName],
+    ['displayName', 'a number', '12', sample.displayName],
+    ['displayName', 'empty', '""', sample.displayName],
+    ['displayName', 'only spaces', '"   "', sample.displayName],
+    ['displayName', 'with surrounding spaces', '"  مریم  "', '  مریم  '],
+    ['username', 'an array', '["@a"]', sample.username],
+    ['avatarAsset', 'an object', '{}', sample.avatarAsset],
+    ['bio', 'only line breaks', '"\\n\\n"', sample.bio],
+    ['phoneNumber', 'a boolean', 'true', sample.phoneNumber],
+    ['city', 'missing', undefined, sample.city],
+    ['postsCount', 'written 54.0', '54.0', sample.postsCount],
+    ['postsCount', 'written 7.0', '7.0', sample.postsCount],
+    ['postsCount', 'a fraction', '7.5', sample.postsCount],
+    ['postsCount', 'an exponent', '7e0', sample.postsCount],
+    ['postsCount', 'a string', '"7"', sample.postsCount],
+    ['postsCount', 'null', 'null', sample.postsCount],
+    ['followersCount', 'missing', undefined, sample.followersCount],
+    ['followersCount', 'too large to hold exactly', '9007199254740993', sample.followersCount],
+    ['followingCount', 'negative', '-3', -3],
+    ['followingCount', 'a boolean', 'false', sample.followingCount],
+  ])('reads %s %s as %j', async (member, _case, raw, expected) => {
+    const members = Object.entries(stored)
+      .filter(([name]) => name !== member)
+      .map(([name, value]) => `${JSON.stringify(name)}: ${JSON.stringify(value)}`);
+    if (raw !== undefined) members.push(`${JSON.stringify(member)}: ${raw}`);
+    const restored = await serviceOver(withProfile(`{${members.join(', ')}}`)).service.restoreSession();
+    expect(restored?.[member as keyof AuthSessionApiModel]).toEqual(expected);
+    for (const [name, value] of Object.entries(stored)) {
+      if (name !== member) expect(restored?.[name as keyof AuthSessionApiModel]).toEqual(value);
+    }
+  });
+
+  it('passes errors of the store on', async () => {
+    const { store, service } = serviceOver({ [authTokenKey]: token });
+    store.fail('read');
+    await expect(service.restoreSession()).rejects.toThrow('fake read failure');
+  });
+});
+
+describe('AuthService writes', () => {
+  it('makes a 44-character base64url token of 32 random bytes, new for every session', async () => {
+    const known = serviceOver({}, new FakeSecureRandom([0xfb, 0xff, 0xbf]));
+    const { token: fixed } = await known.service.createSession();
+    expect(fixed).toBe(`${'-_-_'.repeat(10)}-_8=`);
+
+    const real = new AuthService(new SecureStorageService(new FakeSecureStore()));
+    const tokens = new Set<string>();
+    for (let i = 0; i < 20; i++) tokens.add((await real.createSession()).token);
+    expect(tokens.size).toBe(20);
+    for (const t of tokens) {
+      expect(t).toMatch(/^[A-Za-z0-9_-]{43}=$/);
+      expect(base64UrlDecode(t)).toHaveLength(32);
+    }
+  });
+
+  it('creates a session with the sample profile, token first, and restores it as written', async () => {
+    const { store, service } = serviceOver();
+    const created = await service.createSession();
+    expect(store.log).toEqual([`write ${authTokenKey}`, `write ${profileDocumentKey}`]);
+    expect(created).toEqual(AuthSessionApiModel.mock(created.token));
+    expect(store.entries.get(authTokenKey)).toBe(created.token);
+    expect(store.entries.get(profileDocumentKey)).toBe(
+      '{"displayName":"نیلوفر احمدی","username":"@niloofar_ahmadi","avatarAsset":"assets/images/profile-avatar.png",' +
+        '"bio":"فروش آنلاین گجت\u200cهای کاربردی و جذاب\\nتکنولوژی برای زندگی راحت\u200cتر\\nانتخاب کن، سفارش بده، لذت ببر",' +
+        '"postsCount":54,"followersCount":834,"followingCount":162,"phoneNumber":"09123456789","city":"تهران"}',
+    );
+    expect(await service.restoreSession()).toEqual(created);
+  });
+
+  it('leaves a token without a profile when the second write fails, which restores with sample values', async () => {
+    const { store, service } = serviceOver();
+    const storage = new SecureStorageService(store);
+    const failing = new AuthService(
+      Object.assign(Object.create(storage) as SecureStorageService, {
+        writeJson: () => Promise.reject(new Error('quota')),
+      }),
+    );
+    await expect(failing.createSession()).rejects.toThrow('quota');
+    const restored = await service.restoreSession();
+    expect(restored).toEqual(AuthSessionApiModel.mock(store.entries.get(authTokenKey) ?? ''));
+  });
+
+  it('rewrites token and profile on update, and deletes both in the same order on sign-out', async () => {
+    const { store, service } = serviceOver({ [authTokenKey]: token });
+    const changed = new AuthSessionApiModel(
+      token,
+      'نام تازه',
+      sample.username,
+      sample.avatarAsset,
+      'بیو',
+      54,
+      834,
+      162,
+      sample.phoneNumber,
+      sample.city,
+    );
+    await service.updateProfile(changed);
+    expect(await service.restoreSession()).toEqual(changed);
+    store.log.length = 0;
+    await service.clearSession();
+    await service.clearSession();
+    expect(store.log).toEqual([
+      `delete ${authTokenKey}`,
+      `delete ${profileDocumentKey}`,
+      `delete ${authTokenKey}`,
+      `delete ${profileDocumentKey}`,
+    ]);
+    expect(store.entries.size).toBe(0);
+  });
+
+  it('passes a refused write on without writing the profile', async () => {
+    const { store, service } = serviceOver();
+    store.fail('write');
+    await expect(service.createSession()).rejects.toThrow('fake write failure');
+    expect(store.log).toEqual([`write ${authTokenKey}`]);
+  });
+});

@@ -1,0 +1,33 @@
+import type { SystemBars } from '../../platform/system-bars';
+
+export type SystemBarStyle = 'light' | 'dark';
+
+const colors: Readonly<Record<SystemBarStyle, string>> = { light: '#ffffff', dark: '#121212' };
+
+/**
+ * The system bars follow the latest screen that asked for a style and still exists; with none left
+ * they return to the app's light style.
+ */
+export class SystemBarsService {
+  private readonly holds: { readonly style: SystemBarStyle }[] = [];
+
+  constructor(private readonly bars: SystemBars) {}
+
+  /** Applies the style until the returned release is called. */
+  hold(style: SystemBarStyle): () => void {
+    const hold = { style };
+    this.holds.push(hold);
+    this.apply();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds.splice(this.holds.indexOf(hold), 1);
+      this.apply();
+    };
+  }
+
+  private apply(): void {
+    this.bars.setColor(colors[this.holds.at(-1)?.style ?? 'light']);
+  }
+}

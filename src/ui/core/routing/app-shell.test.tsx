@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { AppImageCacheManager } from '../../../data/services/image-cache-manager';
+import { AuthSession } from '../../../domain/models/auth-session';
+import { AppLocalizationsScope } from '../../../l10n/app-localizations';
+import { AppLocalizationsFa } from '../../../l10n/app-localizations-fa';
+import { createMemoryHistory } from '../../../platform/browser-history';
+import {
+  type AuthController,
+  AuthState,
+  AuthStatus,
+  authControllerProvider,
+} from '../../features/auth/view-models/auth-view-model';
+import { Notifier, ProviderContainer, ProviderScope } from '../providers';
+import { imageCacheManagerProvider } from '../providers/image-cache-provider';
+import { createRouter } from './app-router';
+import { AppMainShell } from './app-shell';
+import { RouterView } from './router-view';
+
+const session = new AuthSession(
+  't',
+  'نام',
+  'user',
+  'assets/images/profile-avatar.png',
+  '',
+  0,
+  0,
+  0,
+  '0912',
+  'تهران',
+);
+
+class FixedAuth extends Notifier<AuthState> {
+  constructor(private readonly initial: AuthState) {
+    super();
+  }
+  build() {
+    return this.initial;
+  }
+}
+
+function renderShell(status: AuthStatus) {
+  const auth = new AuthState(status, status === AuthStatus.authenticated ? session : null);
+  const container = new ProviderContainer({
+    overrides: [
+      authControllerProvider.overrideWith(() => new FixedAuth(auth) as unknown as AuthController),
+      imageCacheManagerProvider.overrideWithValue({
+        peek: () => undefined,
+        load: () => new Promise<Blob>(() => {}),
+      } as unknown as AppImageCacheManager),
+    ],
+  });
+  const router = createRouter({ history: createMemoryHistory('/home') });
+  render(
+    <ProviderScope container={container}>
+      <AppLocalizationsScope value={new AppLocalizationsFa()}>
+        <RouterView router={router} shell={AppMainShell} />
+      </AppLocalizationsScope>
+    </ProviderScope>,
+  );
+  const nav = () => within(screen.getByRole('navigation'));
+  const tap = (name: string) => act(() => fireEvent.click(nav().getByRole('button', { name })));
+  const state = () => ({ top: router.stack.topLocation, branch: router.stack.state.currentBranch });
+  return { nav, tap, state, router };
+}
+
+describe('AppMainShell', () => {
+  it('orders the slots feed, search, centre action, wallet, profile and marks the current one', () => {
+    const { nav } = renderShell(AuthStatus.unauthenticated);
+    const buttons = nav()
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    expect(buttons).toEqual(['خانه', 'جستجو', 'ایجاد پست جدید', 'کیف پول', 'ورود به حساب']);
+    expect(nav().getByRole('button', { name: 'خانه' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('lets a guest into search at once but sends wallet, profile and the new-post action to login', () => {
+    const { tap, state, router } = renderShell(AuthStatus.unauthenticated);
+    tap('جستجو');
+    expect(state()).toEqual({ top: '/search', branch: 1 });
+    tap('خانه');
+    for (const name of ['کیف پول', 'ورود به حساب', 'ایجاد پست جدید']) {
+      tap(name);
+      expect(state()).toEqual({ top: '/login', branch: 0 });
+      act(() => router.stack.popOrGo('/home'));
+      expect(state()).toEqual({ top: '/home', branch: 0 });
+    }
+  });
+
+  it('does nothing on a guarded tap while the session loads', () => {
+    const { tap, state } = renderShell(AuthStatus.loading);
+    for (const name of ['کیف پول', 'ورود به حساب', 'ایجاد پست جدید']) tap(name);
+    expect(state()).toEqual({ top: '/home', branch: 0 });
+  });
+
+  it('shows the signed-in avatar with its ring and keeps each tab’s pages until its own tab is tapped', () => {
+    const { nav, tap, state, router } = renderShell(AuthStatus.authenticated);
+    const profile = nav().getByRole('button', { name: 'پروفایل' });
+    const ring = profile.querySelector('[data-avatar-ring]');
+    expect(ring?.className).not.toContain('avatarSelected');
+    tap('پروفایل');
+    expect(state()).toEqual({ top: '/profile', branch: 3 });
+    expect(ring?.className).toContain('avatarSelected');
+
+    tap('خانه');
+    act(() => router.stack.pushOrGo('/home/add-friend'));
+    tap('کیف پول');
+    expect(state()).toEqual({ top: '/wallet', branch: 2 });
+    tap('خانه');
+    expect(state()).toEqual({ top: '/home/add-friend', branch: 0 });
+    tap('خانه');
+    expect(state()).toEqual({ top: '/home', branch: 0 });
+    tap('ایجاد پست جدید');
+    expect(state().top).toBe('/create-post');
+  });
+});

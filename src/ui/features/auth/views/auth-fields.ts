@@ -1,0 +1,25 @@
+import { AppDigitsInputFormatter } from '../../../core/widgets/app-digits-input-formatter';
+import { AppLengthLimitingFormatter } from '../../../core/widgets/app-input-formatter';
+import { AuthTexts } from './auth-texts';
+import { AuthValidators } from './auth-validators';
+
+/** Mobile numbers: digits in any form, kept as ASCII, at most eleven. */
+export const phoneInputFormatters = [
+  new AppDigitsInputFormatter(),
+  new AppLengthLimitingFormatter(11),
+] as const;
+
+export const validatePhone = (value: string) =>
+  AuthValidators.isValidPhone(value) ? null : AuthTexts.phoneError;
+export const validateName = (value: string) =>
+  AuthValidators.isValidName(value) ? null : AuthTexts.nameError;
+export const validateOtp = (value: string) => (AuthValidators.isValidOtp(value) ? null : AuthTexts.otpError);
+
+/** The grey filled box of the auth fields. */
+export const authFieldLook = { height: 60, fillColor: 0xfff5f5f5, textColor: 0xff424242 } as const;
+
+/** Closes the on-screen keyboard by taking the focus away. */
+export function removeKeyboardFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

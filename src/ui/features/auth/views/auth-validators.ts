@@ -1,0 +1,15 @@
+/** The checks of the auth forms; digits reach them as ASCII (the fields convert them). */
+export const AuthValidators = Object.freeze({
+  /** "09" followed by exactly nine ASCII digits. */
+  isValidPhone(value: string | null | undefined): boolean {
+    return /^09[0-9]{9}$/.test(value ?? '');
+  },
+  /** Present and not empty once trimmed. */
+  isValidName(value: string | null | undefined): boolean {
+    return (value ?? '').trim() !== '';
+  },
+  /** Exactly five ASCII digits. */
+  isValidOtp(value: string | null | undefined): boolean {
+    return /^[0-9]{5}$/.test(value ?? '');
+  },
+});

@@ -1,0 +1,63 @@
+import { useAppNavigation } from '../../../core/routing/app-navigation';
+import { AppPrimaryButton } from '../../../core/widgets/app-buttons';
+import { useAppForm } from '../../../core/widgets/app-form';
+import { useTextController } from '../../../core/widgets/app-text-controller';
+import { AppTextField } from '../../../core/widgets/app-text-field';
+import { authFieldLook, phoneInputFormatters, removeKeyboardFocus, validatePhone } from './auth-fields';
+import { AuthIcons, AuthTexts } from './auth-texts';
+import { AuthHeader } from './widgets/auth-header';
+import { AuthPageLayout } from './widgets/auth-page-layout';
+import { AuthSwitchLink } from './widgets/auth-switch-link';
+
+export function LoginView() {
+  const form = useAppForm();
+  const phone = useTextController();
+  const navigation = useAppNavigation();
+
+  const submit = () => {
+    if (!form.validate()) return;
+    removeKeyboardFocus();
+    navigation.pushOrGo('/otp');
+  };
+
+  return (
+    <AuthPageLayout
+      formKey={form}
+      topPadding={50}
+      headerGap={66}
+      header={
+        <AuthHeader
+          iconAsset={AuthIcons.login}
+          title={AuthTexts.loginTitle}
+          subtitle={AuthTexts.loginSubtitle}
+        />
+      }
+      body={
+        <AppTextField
+          {...authFieldLook}
+          hintText={AuthTexts.phoneHint}
+          controller={phone}
+          keyboardType="phone"
+          textInputAction="done"
+          onSubmitted={submit}
+          validator={validatePhone}
+          inputFormatters={phoneInputFormatters}
+          borderRadius={12}
+          textDirection="ltr"
+          autoComplete="tel-national"
+        />
+      }
+      footer={
+        <>
+          <AuthSwitchLink
+            prompt={AuthTexts.loginPrompt}
+            actionText={AuthTexts.loginSwitchAction}
+            href="/sign-up"
+            onTap={() => navigation.pushOrGo('/sign-up')}
+          />
+          <AppPrimaryButton label={AuthTexts.loginSubmit} onPressed={submit} height={60} borderRadius={12} />
+        </>
+      }
+    />
+  );
+}

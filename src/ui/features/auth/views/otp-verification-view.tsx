@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../../l10n/app-localizations';
+import { useContainer } from '../../../core/providers';
+import { useAppNavigation } from '../../../core/routing/app-navigation';
+import { AppPrimaryButton, AppSecondaryButton } from '../../../core/widgets/app-buttons';
+import { useAppForm } from '../../../core/widgets/app-form';
+import { AppOtpPinInput } from '../../../core/widgets/app-otp-pin-input';
+import { showAppToast } from '../../../core/widgets/app-toast';
+import { authControllerProvider } from '../view-models/auth-view-model';
+import { removeKeyboardFocus, validateOtp } from './auth-fields';
+import { AuthIcons, AuthTexts } from './auth-texts';
+import styles from './otp-verification-view.module.css';
+import { useStillShown } from './use-still-shown';
+import { AuthHeader } from './widgets/auth-header';
+import { AuthPageLayout } from './widgets/auth-page-layout';
+
+const codeLength = 5;
+const countdownSeconds = 120;
+
+/** "2:00", "1:05", "0:09": minutes without padding, seconds as two digits, in ASCII digits. */
+export function countdownText(secondsLeft: number): string {
+  const seconds = secondsLeft % 60;
+  return `${Math.floor(secondsLeft / 60)}:${seconds < 10 ? '0' : ''}${seconds}`;
+}
+
+export function OtpTimerDisplay({ timeText }: { timeText: string }) {
+  const l10n = useAppLocalizations();
+  return (
+    <p className={styles.timer} role="timer">
+      {l10n.timerMinutes(timeText)}
+    </p>
+  );
+}
+
+export interface OtpVerificationViewProps {
+  /** Called with the code on submit in sign-up mode. */
+  onVerified?: (code: string) => void;
+  /** Sign-in mode: a valid code signs the user in. */
+  signInOnSubmit: boolean;
+}
+
+export function OtpVerificationView({ onVerified, signInOnSubmit }: OtpVerificationViewProps) {
+  const form = useAppForm();
+  const [code, setCode] = useState('');
+  const [resendCount, setResendCount] = useState(0);
+  const [secondsLeft, setSecondsLeft] = useState(countdownSeconds);
+  const seconds = useRef(countdownSeconds);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const signingIn = useRef(false);
+  const container = useContainer();
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+
+  const cancelTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const startTimer = useCallback(() => {
+    cancelTimer();
+    timer.current = setInterval(() => {
+      if (seconds.current > 0) {
+        seconds.current -= 1;
+        setSecondsLeft(seconds.current);
+      } else {
+        cancelTimer();
+      }
+    }, 1000);
+  }, [cancelTimer]);
+
+  useEffect(() => {
+    startTimer();
+    return cancelTimer;
+  }, [startTimer, cancelTimer]);
+
+  const resend = () => {
+    setCode('');
+    setResendCount((count) => count + 1);
+    seconds.current = countdownSeconds;
+    setSecondsLeft(countdownSeconds);
+    startTimer();
+  };
+
+  const authenticate = async () => {
+    signingIn.current = true;
+    const signedIn = await container.read(authControllerProvider.notifier).signIn();
+    signingIn.current = false;
+    if (!stillShown()) return;
+    if (signedIn) navigation.go('/home');
+    else showAppToast(AuthTexts.signInFailed, 'error');
+  };
+
+  const submit = () => {
+    // One attempt at a time.
+    if (signingIn.current) return;
+    if (!form.validate()) return;
+    removeKeyboardFocus();
+    if (signInOnSubmit) void authenticate();
+    else onVerified?.(code);
+  };
+
+  const body = (
+    <div className={styles.body}>
+      <AppOtpPinInput
+        key={resendCount}
+        length={codeLength}
+        autofocus
+        label={AuthTexts.otpInputLabel}
+        onChanged={setCode}
+        validator={validateOtp}
+      />
+      {code.length < codeLength && (
+        <>
+          <div className={styles.gap40} />
+          <OtpTimerDisplay timeText={countdownText(secondsLeft)} />
+        </>
+      )}
+    </div>
+  );
+
+  return (
+    <AuthPageLayout
+      formKey={form}
+      topPadding={48}
+      headerGap={58}
+      header={
+        <AuthHeader
+          iconAsset={AuthIcons.verification}
+          title={AuthTexts.otpTitle}
+          subtitle={AuthTexts.otpSubtitle}
+        />
+      }
+      body={body}
+      footer={
+        <>
+          <AppSecondaryButton label={AuthTexts.otpResend} onPressed={resend} height={60} />
+          <div className={styles.gap16} />
+          <AppPrimaryButton label={AuthTexts.otpSubmit} onPressed={submit} height={60} borderRadius={12} />
+        </>
+      }
+    />
+  );
+}
+
+/** The "/otp" route: sign-up mode for `flow=sign-up`, which goes on to the username screen. */
+export function OtpVerificationRoute({ flow }: { flow: string | null }) {
+  const navigation = useAppNavigation();
+  return flow === 'sign-up' ? (
+    <OtpVerificationView signInOnSubmit={false} onVerified={() => navigation.pushOrGo('/username')} />
+  ) : (
+    <OtpVerificationView signInOnSubmit />
+  );
+}

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { useAppNavigation } from '../../../core/routing/app-navigation';
+import { AppPrimaryButton } from '../../../core/widgets/app-buttons';
+import { AppCheckboxRow } from '../../../core/widgets/app-checkbox-row';
+import { useAppForm } from '../../../core/widgets/app-form';
+import { useTextController } from '../../../core/widgets/app-text-controller';
+import { AppTextField } from '../../../core/widgets/app-text-field';
+import {
+  authFieldLook,
+  phoneInputFormatters,
+  removeKeyboardFocus,
+  validateName,
+  validatePhone,
+} from './auth-fields';
+import { AuthIcons, AuthTexts } from './auth-texts';
+import styles from './sign-up-view.module.css';
+import { AuthHeader } from './widgets/auth-header';
+import { AuthPageLayout } from './widgets/auth-page-layout';
+import { AuthSwitchLink } from './widgets/auth-switch-link';
+import { AuthTermsCheckbox } from './widgets/auth-terms-checkbox';
+
+export function SignUpView() {
+  const form = useAppForm();
+  const name = useTextController();
+  const phone = useTextController();
+  const referral = useTextController();
+  const [hasReferralCode, setHasReferralCode] = useState(false);
+  const navigation = useAppNavigation();
+
+  const onReferralChanged = (value: boolean) => {
+    setHasReferralCode(value);
+    if (!value) referral.clear();
+  };
+
+  const submit = () => {
+    if (!form.validate()) return;
+    removeKeyboardFocus();
+    navigation.pushOrGo('/otp?flow=sign-up');
+  };
+
+  const body = (
+    <div className={styles.body}>
+      <AppTextField
+        {...authFieldLook}
+        hintText={AuthTexts.nameHint}
+        controller={name}
+        textInputAction="next"
+        validator={validateName}
+        borderRadius={16}
+        textDirection="rtl"
+        autoComplete="name"
+      />
+      <div className={styles.gap16} />
+      <AppTextField
+        {...authFieldLook}
+        hintText={AuthTexts.phoneHint}
+        controller={phone}
+        keyboardType="phone"
+        textInputAction="next"
+        validator={validatePhone}
+        inputFormatters={phoneInputFormatters}
+        borderRadius={12}
+        textDirection="ltr"
+        autoComplete="tel-national"
+      />
+      <div className={styles.gap24} />
+      <AppCheckboxRow
+        label={<span className={styles.referralLabel}>{AuthTexts.referralQuestion}</span>}
+        value={hasReferralCode}
+        onChanged={onReferralChanged}
+        labelToggles
+      />
+      {hasReferralCode && (
+        <>
+          <div className={styles.gap8} />
+          <AppTextField
+            {...authFieldLook}
+            hintText={AuthTexts.referralHint}
+            controller={referral}
+            keyboardType="phone"
+            textInputAction="done"
+            borderRadius={12}
+            textDirection="ltr"
+            autoComplete="off"
+          />
+        </>
+      )}
+      <div className={hasReferralCode ? styles.gap24 : styles.gap16} />
+      <AuthTermsCheckbox />
+    </div>
+  );
+
+  return (
+    <AuthPageLayout
+      formKey={form}
+      topPadding={50}
+      headerGap={66}
+      header={
+        <AuthHeader
+          iconAsset={AuthIcons.signUp}
+          title={AuthTexts.signUpTitle}
+          subtitle={AuthTexts.signUpSubtitle}
+        />
+      }
+      body={body}
+      footer={
+        <>
+          <AuthSwitchLink
+            prompt={AuthTexts.signUpPrompt}
+            actionText={AuthTexts.signUpSwitchAction}
+            href="/login"
+            onTap={() => navigation.pushOrGo('/login')}
+          />
+          <AppPrimaryButton label={AuthTexts.signUpSubmit} onPressed={submit} height={60} borderRadius={12} />
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,89 @@
+import { useId, useRef } from 'react';
+import { useContainer, useNotifier, useWatch } from '../../../core/providers';
+import { useAppNavigation } from '../../../core/routing/app-navigation';
+import { AppPrimaryButton } from '../../../core/widgets/app-buttons';
+import { useAppForm } from '../../../core/widgets/app-form';
+import { useTextController } from '../../../core/widgets/app-text-controller';
+import { AppTextField } from '../../../core/widgets/app-text-field';
+import { showAppToast } from '../../../core/widgets/app-toast';
+import { authControllerProvider } from '../view-models/auth-view-model';
+import { usernameViewModelProvider } from '../view-models/username-view-model';
+import { removeKeyboardFocus } from './auth-fields';
+import { AuthIcons, AuthTexts } from './auth-texts';
+import { useStillShown } from './use-still-shown';
+import styles from './username-view.module.css';
+import { AuthHeader } from './widgets/auth-header';
+import { AuthPageLayout } from './widgets/auth-page-layout';
+
+export function UsernameView() {
+  const form = useAppForm();
+  const username = useTextController();
+  const viewModel = useNotifier(usernameViewModelProvider);
+  const state = useWatch(usernameViewModelProvider);
+  const container = useContainer();
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+  const ruleId = useId();
+  const signingIn = useRef(false);
+
+  const submit = async () => {
+    // One attempt at a time.
+    if (signingIn.current) return;
+    if (viewModel.submit(username.text) === null) return;
+    removeKeyboardFocus();
+    signingIn.current = true;
+    const signedIn = await container.read(authControllerProvider.notifier).signIn();
+    signingIn.current = false;
+    if (!stillShown()) return;
+    if (signedIn) navigation.go('/home');
+    else showAppToast(AuthTexts.signInFailed, 'error');
+  };
+
+  const look = state.showError ? 'invalid' : state.isValid ? 'valid' : 'neutral';
+
+  return (
+    <AuthPageLayout
+      formKey={form}
+      topPadding={50}
+      headerGap={66}
+      header={
+        <AuthHeader
+          iconAsset={AuthIcons.username}
+          title={AuthTexts.usernameTitle}
+          subtitle={AuthTexts.usernameSubtitle}
+        />
+      }
+      body={
+        <div className={styles.body}>
+          <AppTextField
+            hintText={AuthTexts.usernameHint}
+            controller={username}
+            textInputAction="done"
+            onChanged={(value) => viewModel.onChanged(value)}
+            onSubmitted={() => void submit()}
+            height={60}
+            borderRadius={16}
+            fillColor={0xfff5f5f5}
+            textColor={0xff1b1b1b}
+            textDirection="ltr"
+            autoComplete="username"
+            describedBy={ruleId}
+          />
+          <div className={styles.gap16} />
+          {/* A live region: each change of look replaces its text node, so the rule is read out again. */}
+          <p id={ruleId} role="status" className={`${styles.rule} ${styles[look] ?? ''}`} data-look={look}>
+            <span key={look}>{AuthTexts.usernameRule}</span>
+          </p>
+        </div>
+      }
+      footer={
+        <AppPrimaryButton
+          label={AuthTexts.usernameSubmit}
+          onPressed={() => void submit()}
+          height={60}
+          borderRadius={12}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,43 @@
+import { HomeRepository } from '../../../../data/repositories/home-repository';
+import { HomeService } from '../../../../data/services/home-service';
+import type { HomePost } from '../../../../domain/models/home-post';
+import { Notifier, notifierProvider, provider } from '../../../core/providers';
+
+/** The feed: the posts in the order the service delivers them. */
+export class HomeState {
+  constructor(readonly posts: readonly HomePost[]) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof HomeState &&
+      other.posts.length === this.posts.length &&
+      this.posts.every((post, i) => post.equals(other.posts[i]))
+    );
+  }
+}
+
+export class HomeViewModel extends Notifier<HomeState> {
+  build(): HomeState {
+    const repository = this.ref.watch(homeRepositoryProvider);
+    return new HomeState(repository.getPosts());
+  }
+}
+
+const homeService = new HomeService();
+
+export const homeServiceProvider = provider(() => homeService, { name: 'homeServiceProvider' });
+
+export const homeRepositoryProvider = provider((ref) => new HomeRepository(ref.watch(homeServiceProvider)), {
+  name: 'homeRepositoryProvider',
+});
+
+export const homeViewModelProvider = notifierProvider(() => new HomeViewModel(), {
+  name: 'homeViewModelProvider',
+});
+
+/** One post by its id (exact, case-sensitive), or null when the feed has none. */
+export const postDetailsProvider = provider.autoDispose.family(
+  (ref, id: string): HomePost | null =>
+    ref.watch(homeViewModelProvider).posts.find((post) => post.id === id) ?? null,
+  { name: 'postDetailsProvider' },
+);

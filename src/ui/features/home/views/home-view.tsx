@@ -1,0 +1,34 @@
+import { useEnsureAuthenticated } from '../../../core/auth/auth-guard';
+import { useWatch } from '../../../core/providers';
+import { useAppNavigation } from '../../../core/routing/app-navigation';
+import { AppRoutes } from '../../../core/routing/app-routes';
+import { homeViewModelProvider } from '../view-models/home-view-model';
+import styles from './home-view.module.css';
+import { HomeAppBar } from './widgets/home-app-bar';
+import { HomePostCard } from './widgets/home-post-card';
+
+/** The feed tab: the app bar and one card per post. */
+export function HomeView() {
+  const { posts } = useWatch(homeViewModelProvider);
+  const navigation = useAppNavigation();
+  const ensureAuthenticated = useEnsureAuthenticated();
+  const onInviteTap = () => {
+    if (ensureAuthenticated()) navigation.pushOrGo(AppRoutes.addFriend);
+  };
+  return (
+    <div className={styles.page}>
+      <div className={styles.bar}>
+        <HomeAppBar onInviteTap={onInviteTap} />
+      </div>
+      <main>
+        <ul className={styles.list}>
+          {posts.map((post, i) => (
+            <li key={post.id} className={styles.item}>
+              <HomePostCard post={post} first={i === 0} />
+            </li>
+          ))}
+        </ul>
+      </main>
+    </div>
+  );
+}

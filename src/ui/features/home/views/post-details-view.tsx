@@ -1,0 +1,86 @@
+import { useEffect } from 'react';
+import { useEnsureAuthenticated } from '../../../core/auth/auth-guard';
+import { useNotifier, useWatch } from '../../../core/providers';
+import { systemBarsServiceProvider } from '../../../core/providers/system-bars-provider';
+import { AppCachedImage } from '../../../core/widgets/app-cached-image';
+import { followedUsersProvider } from '../../profile/view-models/profile-view-model';
+import { postDetailsProvider } from '../view-models/home-view-model';
+import { likedPostsProvider } from '../view-models/liked-posts-view-model';
+import { homeTexts } from './home-texts';
+import styles from './post-details-view.module.css';
+import { PostDetailsAuthor } from './widgets/post-details-author';
+import { PostDetailsCloseButton } from './widgets/post-details-close-button';
+import { PostDetailsStats } from './widgets/post-details-stats';
+import { useTapGesture } from './widgets/use-tap-gesture';
+
+/** One post full-screen on near black; "404" for an id that matches no post. */
+export function PostDetailsView({ id }: { id: string }) {
+  const post = useWatch(postDetailsProvider(id));
+  const isLiked = useWatch(likedPostsProvider, (liked) => liked.has(id));
+  const isFollowed = useWatch(followedUsersProvider, (followed) => followed.has(id));
+  const likedPosts = useNotifier(likedPostsProvider);
+  const followedUsers = useNotifier(followedUsersProvider);
+  const systemBars = useWatch(systemBarsServiceProvider);
+  const ensureAuthenticated = useEnsureAuthenticated();
+
+  // Dark bars for as long as this screen exists, hidden under another page or not.
+  useEffect(() => systemBars.hold('dark'), [systemBars]);
+
+  const likePost = () => {
+    if (ensureAuthenticated()) likedPosts.like(id);
+  };
+  const photoGesture = useTapGesture({ onDoubleTap: likePost });
+
+  if (!post) {
+    return (
+      <div className={styles.page}>
+        <div className={styles.frame}>
+          <div className={styles.notFound}>
+            <h1 className={styles.notFoundText}>{homeTexts.notFound}</h1>
+          </div>
+          <PostDetailsCloseButton />
+        </div>
+      </div>
+    );
+  }
+
+  const toggleLike = () => {
+    if (ensureAuthenticated()) likedPosts.toggle(post.id);
+  };
+  const openComments = () => {
+    ensureAuthenticated();
+  };
+  const toggleFollow = () => {
+    if (ensureAuthenticated()) followedUsers.toggle(post.id);
+  };
+
+  return (
+    <main className={styles.page}>
+      <div className={styles.content}>
+        <div className={styles.photoLayer}>
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the like button is the keyboard way to like */}
+          <div className={styles.photo} onClick={photoGesture.onClick} data-testid="post-details-photo">
+            <AppCachedImage
+              url={post.imageUrl}
+              fallbackAsset={post.imageAsset}
+              decodeWidth={720}
+              diskMaxWidth={720}
+              diskMaxHeight={428}
+            />
+          </div>
+        </div>
+        <div className={styles.panel}>
+          <PostDetailsStats
+            likesLabel={post.likesLabel}
+            commentsLabel={post.commentsLabel}
+            isLiked={isLiked}
+            onLikeTap={toggleLike}
+            onCommentTap={openComments}
+          />
+          <PostDetailsAuthor post={post} isFollowed={isFollowed} onFollowTap={toggleFollow} />
+        </div>
+        <PostDetailsCloseButton />
+      </div>
+    </main>
+  );
+}

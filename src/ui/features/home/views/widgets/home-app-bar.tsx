@@ -1,0 +1,30 @@
+import { useAppLocalizations } from '../../../../../l10n/app-localizations';
+import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { homeTexts } from '../home-texts';
+import styles from './home-app-bar.module.css';
+
+/** The feed's bar: the heart with its dot at the right, the title in the centre, the invite gift at the left. */
+export function HomeAppBar({ onInviteTap }: { onInviteTap: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <header className={styles.bar}>
+      {/* A fixed decoration: it does nothing when tapped. */}
+      <span className={styles.heart} aria-hidden="true">
+        <span className={styles.heartIcon}>
+          <AppSvgIcon asset="assets/icons/home-heart.svg" size={24} />
+          <span className={styles.dot} data-testid="home-heart-dot" />
+        </span>
+      </span>
+      <h1 className={styles.title}>{l10n.appName}</h1>
+      <button
+        type="button"
+        className={styles.iconButton}
+        title={homeTexts.inviteTooltip}
+        aria-label={homeTexts.inviteTooltip}
+        onClick={onInviteTap}
+      >
+        <AppSvgIcon asset="assets/icons/home-gift.svg" size={24} />
+      </button>
+    </header>
+  );
+}

@@ -1,0 +1,21 @@
+import { useAppNavigation } from '../../../../core/routing/app-navigation';
+import { AppRoutes } from '../../../../core/routing/app-routes';
+import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { homeTexts } from '../home-texts';
+import styles from '../post-details-view.module.css';
+
+/** Back to the previous page, or to the feed when there is none. */
+export function PostDetailsCloseButton() {
+  const navigation = useAppNavigation();
+  return (
+    <button
+      type="button"
+      className={styles.close}
+      title={homeTexts.close}
+      aria-label={homeTexts.close}
+      onClick={() => navigation.popOrGo(AppRoutes.home)}
+    >
+      <AppSvgIcon asset="assets/icons/close.svg" size={24} color="#FFFFFF" />
+    </button>
+  );
+}

@@ -1,0 +1,11 @@
+import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import styles from './story-fab-button.module.css';
+
+/** The round blue new-post action that the shell sets in its bottom navigation. */
+export function StoryFabButton({ tooltip, onPressed }: { tooltip: string; onPressed: () => void }) {
+  return (
+    <button type="button" className={styles.fab} title={tooltip} aria-label={tooltip} onClick={onPressed}>
+      <AppSvgIcon asset="assets/icons/add.svg" size={24} color="#FFFFFF" />
+    </button>
+  );
+}

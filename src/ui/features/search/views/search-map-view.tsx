@@ -1,0 +1,155 @@
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { GeoPoint } from '../../../../domain/models/geo-point';
+import type { SearchPlace } from '../../../../domain/models/search-place';
+import { useNotifier, useWatch } from '../../../core/providers';
+import { useAppNavigation } from '../../../core/routing/app-navigation';
+import { AppRoutes } from '../../../core/routing/app-routes';
+import { AppSvgIcon } from '../../../core/themes/app-svg-icon';
+import { AppTextButton } from '../../../core/widgets/app-buttons';
+import { showAppToast } from '../../../core/widgets/app-toast';
+import { SearchViewMode, searchViewModelProvider } from '../view-models/search-view-model';
+import { blurFocus } from './search-focus';
+import styles from './search-map-view.module.css';
+import { locationFailureMessages, SearchTexts } from './search-texts';
+import { showSearchFilterSheet } from './sheets/search-filter-sheet';
+import { mapSettings, SearchMapController } from './widgets/search-map-controller';
+import { SearchMapHeader } from './widgets/search-map-header';
+import { SearchMapPlaceCard } from './widgets/search-map-place-card';
+
+// Leaflet comes with the map only, in a chunk of its own.
+const SearchLeafletMap = lazy(() => import('./widgets/search-leaflet-map'));
+
+function MapCircleButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.circleButton}
+      aria-label={SearchTexts.myLocation}
+      title={SearchTexts.myLocation}
+      onClick={onPress}
+    >
+      <AppSvgIcon asset="assets/icons/search-gps.svg" size={22} color="#005ddc" />
+    </button>
+  );
+}
+
+function ShowListButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button type="button" className={styles.listButton} onClick={onPress}>
+      <AppSvgIcon asset="assets/icons/search-menu.svg" size={20} />
+      <span>{SearchTexts.showList}</span>
+    </button>
+  );
+}
+
+function LocatingBanner() {
+  return (
+    <div className={styles.banner} role="status">
+      <span className={styles.spinner} aria-hidden />
+      <span className={styles.bannerText}>{SearchTexts.locating}</span>
+    </div>
+  );
+}
+
+function MapEmptyCard({ belowBanner, onClearFilters }: { belowBanner: boolean; onClearFilters: () => void }) {
+  return (
+    <div className={styles.emptyCard} style={{ top: belowBanner ? 64 : 12 }} data-testid="search-map-empty">
+      <AppSvgIcon asset="assets/icons/search-icon.svg" size={20} />
+      <span className={styles.emptyText}>{SearchTexts.noPlaces}</span>
+      <AppTextButton
+        label={SearchTexts.clearFilters}
+        onPressed={onClearFilters}
+        textStyle={{ font: 'var(--font-text-12-bold)' }}
+        minimumSize={{ height: 32 }}
+        tapTargetSize="shrinkWrap"
+        className={styles.emptyButton}
+      />
+    </div>
+  );
+}
+
+export function SearchMapView() {
+  const state = useWatch(searchViewModelProvider);
+  const viewModel = useNotifier(searchViewModelProvider);
+  const navigation = useAppNavigation();
+  // The camera outlives the map: the map may load later or be built again.
+  const [controller] = useState(() => new SearchMapController());
+  const mounted = useRef(true);
+
+  const locateUser = async (requestPermission: boolean) => {
+    const result = await viewModel.locateUser({ requestPermission });
+    if (!mounted.current || result === null || !requestPermission) return;
+    if (result.kind === 'success') controller.move(result.position, mapSettings.locateZoom);
+    else showAppToast(locationFailureMessages[result.reason], 'error');
+  };
+
+  // One silent lookup when the search tab is first built, whichever mode shows.
+  const silentLookupDone = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount
+  useEffect(() => {
+    mounted.current = true;
+    if (!silentLookupDone.current) {
+      silentLookupDone.current = true;
+      void locateUser(false);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const selectPlace = (place: SearchPlace) => {
+    viewModel.selectPlace(place.id);
+    controller.move(new GeoPoint(place.latitude, place.longitude), controller.currentZoom);
+  };
+
+  const openFilters = async () => {
+    blurFocus();
+    const selection = await showSearchFilterSheet(state.categories);
+    if (selection && mounted.current) viewModel.applyFilters(selection.categories);
+  };
+
+  const selected = state.selectedPlace;
+  // The selected pin is drawn last, above the others.
+  const markerPlaces = useMemo(
+    () => [
+      ...state.visiblePlaces.filter((place) => place.id !== state.selectedPlaceId),
+      ...(selected ? [selected] : []),
+    ],
+    [state.visiblePlaces, state.selectedPlaceId, selected],
+  );
+
+  return (
+    <div className={styles.view}>
+      <SearchMapHeader
+        categories={state.categories}
+        onBack={() => navigation.popOrGo(AppRoutes.home)}
+        onOpenFilters={openFilters}
+        onRemoveCategory={(category) => viewModel.removeCategory(category)}
+      />
+      <div className={styles.area}>
+        <Suspense fallback={<div className={styles.mapFallback} />}>
+          <SearchLeafletMap
+            controller={controller}
+            places={markerPlaces}
+            selectedPlaceId={selected?.id ?? null}
+            userLocation={state.userLocation}
+            label={SearchTexts.mapLabel}
+            onPlaceTap={selectPlace}
+            onMapTap={() => viewModel.selectPlace(null)}
+          />
+        </Suspense>
+        {state.isLocating && <LocatingBanner />}
+        {state.visiblePlaces.length === 0 && (
+          <MapEmptyCard belowBanner={state.isLocating} onClearFilters={() => viewModel.clearAll()} />
+        )}
+        <div className={styles.bottom}>
+          <div className={styles.buttons}>
+            <MapCircleButton onPress={() => void locateUser(true)} />
+            <ShowListButton onPress={() => viewModel.setViewMode(SearchViewMode.list)} />
+          </div>
+          {selected && <SearchMapPlaceCard place={selected} onView={() => {}} />}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { AppTextButton } from '../../../../core/widgets/app-buttons';
+import { SearchTexts } from '../search-texts';
+import styles from './search-empty-state.module.css';
+
+/** Shown instead of the list when nothing matches; its button clears the query too. */
+export function SearchEmptyState({ onClearFilters }: { onClearFilters: () => void }) {
+  return (
+    <div className={styles.empty}>
+      <div className={styles.circle}>
+        <AppSvgIcon asset="assets/icons/search-icon.svg" size={32} color="#005ddc" />
+      </div>
+      <h2 className={styles.title}>{SearchTexts.emptyTitle}</h2>
+      <p className={styles.hint}>{SearchTexts.emptyHint}</p>
+      <AppTextButton
+        label={SearchTexts.clearFilters}
+        onPressed={onClearFilters}
+        textStyle={{ font: 'var(--font-text-14-bold)' }}
+        minimumSize={{ height: 40 }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { SearchRepository } from '../../../../../data/repositories/search-repository';
+import { SearchService } from '../../../../../data/services/search-service';
+import { SearchCategory } from '../../../../../domain/models/search-category';
+import { AppLocalizationsFa } from '../../../../../l10n/app-localizations-fa';
+import { SearchState } from '../../view-models/search-view-model';
+import { SearchCategoryLabel, SearchResultTitle, searchPlaceIcon } from './search-labels';
+
+const repository = new SearchRepository(new SearchService());
+const l10n = new AppLocalizationsFa();
+const state = (query: string, categories: SearchCategory[]) =>
+  new SearchState(repository.getPosts(), repository.getPlaces(), { query, categories });
+
+describe('SearchResultTitle', () => {
+  it.each([
+    { query: '', categories: [], title: 'همه پست ها' },
+    { query: '  ', categories: [], title: 'همه پست ها' },
+    { query: ' ', categories: [SearchCategory.realEstate], title: 'پست\u200cهای املاک' },
+    { query: '\u200c', categories: [], title: 'نتایج جستجو' },
+    { query: 'x', categories: [SearchCategory.goods, SearchCategory.digital], title: 'نتایج جستجو' },
+    {
+      query: '',
+      categories: [SearchCategory.goods, SearchCategory.digital],
+      title: 'پست\u200cهای فیلتر شده',
+    },
+  ])('query "$query" with $categories.length categories: $title', ({ query, categories, title }) => {
+    expect(SearchResultTitle.resultTitle(state(query, categories), l10n)).toBe(title);
+  });
+});
+
+describe('labels and icons', () => {
+  it('names every category as its own label says', () => {
+    for (const category of SearchCategory.values) {
+      expect(SearchCategoryLabel.labelOf(category, l10n)).toBe(category.label);
+    }
+  });
+
+  it('gives a place its category icon, or its type icon without one', () => {
+    const icons = repository
+      .getPlaces()
+      .map((place) => searchPlaceIcon(place).replace(/^.*search-|\.svg$/g, ''));
+    expect(icons).toEqual([
+      'coffee',
+      'coffee',
+      'coffee',
+      'realestate',
+      'clothing',
+      'mobile',
+      'realestate',
+      'goods',
+    ]);
+  });
+});
