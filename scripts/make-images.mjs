@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 // Renders the packaged fallback pictures and the install icons as PNG files.
 //
 // Each picture is an SVG scene drawn here and screenshotted in headless Chromium, so the
@@ -1187,6 +1188,26 @@ function repack(png) {
   ]);
 }
 
+// Illustrations have few colours: a 256-colour palette (Debian's pngquant, when present) keeps them
+// looking the same at a third of the bytes, which the first paint of the feed needs.
+const hasPngquant = spawnSync('pngquant', ['--version']).status === 0;
+if (!hasPngquant) console.warn('pngquant not found: pictures stay full colour (apt-get install pngquant)');
+function quantize(file) {
+  if (!hasPngquant) return;
+  spawnSync('pngquant', [
+    '--quality',
+    '75-98',
+    '--speed',
+    '1',
+    '--strip',
+    '--skip-if-larger',
+    '--force',
+    '--output',
+    file,
+    file,
+  ]);
+}
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -1203,6 +1224,7 @@ try {
     const out = join(publicDir, job.file);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, repack(png));
+    quantize(out);
     console.log(`${job.file}  ${job.width}×${job.height}  ${(statSync(out).size / 1024).toFixed(1)} KB`);
   }
 } finally {
