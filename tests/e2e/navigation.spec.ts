@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { signIn } from './auth-helpers';
+import { cutRemote, expect, test } from './fixtures';
+
+const feed = (page: Page) => page.locator('[data-route="home"]');
+const firstCard = (page: Page) => page.locator('article[data-key="post-1"]');
+const bottomNav = (page: Page) => page.getByRole('navigation');
+
+test.beforeEach(async ({ page }) => {
+  await cutRemote(page);
+});
+
+test('a pushed page pops back to the page below it, kept as it was', async ({ page }) => {
+  await page.goto('/home');
+  await firstCard(page).getByRole('button', { name: 'مشاهده همه' }).click();
+  await expect(firstCard(page).getByRole('button', { name: 'مشاهده کمتر' })).toBeVisible();
+  await feed(page).evaluate((el) => {
+    el.scrollTop = 300;
+  });
+
+  await page.locator('article[data-key="post-2"]').getByTestId('post-media').click();
+  await expect(page).toHaveURL(/\/post\/post-2$/);
+  // The feed stays mounted underneath, hidden, where it was scrolled to.
+  await expect(feed(page)).toBeHidden();
+  const scrolled = await feed(page).evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(100);
+
+  await page.getByRole('button', { name: 'بستن' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(firstCard(page).getByRole('button', { name: 'مشاهده کمتر' })).toBeAttached();
+  expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
+});
+
+test('the browser back button acts as the close button would', async ({ page }) => {
+  await page.goto('/home');
+  await firstCard(page).getByTestId('post-media').click();
+  await expect(page).toHaveURL(/\/post\/post-1$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(feed(page)).toBeVisible();
+  await expect(page.locator('[data-route="postDetails"]')).toHaveCount(0);
+});
+
+test('a page opened first has nothing below it: closing goes to its fallback', async ({ page }) => {
+  await page.goto('/post/post-2');
+  await page.getByRole('button', { name: 'بستن' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(feed(page)).toBeVisible();
+});
+
+test('any id reaches the post screen, and the other-user profile reads its query unchanged', async ({
+  page,
+}) => {
+  await page.goto('/post/some-id-that-no-post-has');
+  await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
+  await page.goto('/profile/user?post=%D9%BE%D8%B3%D8%AA%20%DB%B1');
+  await expect(page.locator('[data-route="profileUser"]')).toBeVisible();
+  expect(new URL(page.url()).searchParams.get('post')).toBe('پست ۱');
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+  });
+
+  test('the invite page keeps the bottom navigation; the profile menu covers it', async ({ page }) => {
+    await page.goto('/home/add-friend');
+    await expect(page.locator('[data-route="addFriend"]')).toBeVisible();
+    await expect(bottomNav(page)).toBeVisible();
+
+    await page.goto('/profile/menu');
+    await expect(page.locator('[data-route="profileMenu"]')).toBeVisible();
+    await expect(bottomNav(page)).toBeHidden();
+  });
+
+  test('a code screen with any other flow signs in; only flow=sign-up goes on to the username', async ({
+    page,
+  }) => {
+    for (const [location, next] of [
+      ['/otp?flow=other', /\/home$/],
+      ['/otp?flow=sign-up', /\/username$/],
+    ] as const) {
+      await page.goto(location);
+      await expect(page.locator('[data-key="otp_box_0"] input')).toBeFocused();
+      await page.keyboard.type('12345');
+      await page.getByRole('button', { name: 'مرحله بعد' }).click();
+      await expect(page).toHaveURL(next);
+    }
+  });
+});
