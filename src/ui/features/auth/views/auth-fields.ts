@@ -17,9 +17,3 @@ export const validateOtp = (value: string) => (AuthValidators.isValidOtp(value) 
 
 /** The grey filled box of the auth fields. */
 export const authFieldLook = { height: 60, fillColor: 0xfff5f5f5, textColor: 0xff424242 } as const;
-
-/** Closes the on-screen keyboard by taking the focus away. */
-export function removeKeyboardFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}

@@ -3,7 +3,8 @@ import { AppPrimaryButton } from '../../../core/widgets/app-buttons';
 import { useAppForm } from '../../../core/widgets/app-form';
 import { useTextController } from '../../../core/widgets/app-text-controller';
 import { AppTextField } from '../../../core/widgets/app-text-field';
-import { authFieldLook, phoneInputFormatters, removeKeyboardFocus, validatePhone } from './auth-fields';
+import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
+import { authFieldLook, phoneInputFormatters, validatePhone } from './auth-fields';
 import { AuthIcons, AuthTexts } from './auth-texts';
 import { AuthHeader } from './widgets/auth-header';
 import { AuthPageLayout } from './widgets/auth-page-layout';
@@ -16,7 +17,7 @@ export function LoginView() {
 
   const submit = () => {
     if (!form.validate()) return;
-    removeKeyboardFocus();
+    dismissKeyboard();
     navigation.pushOrGo('/otp');
   };
 

@@ -6,8 +6,9 @@ import { AppPrimaryButton, AppSecondaryButton } from '../../../core/widgets/app-
 import { useAppForm } from '../../../core/widgets/app-form';
 import { AppOtpPinInput } from '../../../core/widgets/app-otp-pin-input';
 import { showAppToast } from '../../../core/widgets/app-toast';
+import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
 import { authControllerProvider } from '../view-models/auth-view-model';
-import { removeKeyboardFocus, validateOtp } from './auth-fields';
+import { validateOtp } from './auth-fields';
 import { AuthIcons, AuthTexts } from './auth-texts';
 import styles from './otp-verification-view.module.css';
 import { useStillShown } from './use-still-shown';
@@ -94,7 +95,7 @@ export function OtpVerificationView({ onVerified, signInOnSubmit }: OtpVerificat
     // One attempt at a time.
     if (signingIn.current) return;
     if (!form.validate()) return;
-    removeKeyboardFocus();
+    dismissKeyboard();
     if (signInOnSubmit) void authenticate();
     else onVerified?.(code);
   };

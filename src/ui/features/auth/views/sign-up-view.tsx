@@ -5,13 +5,8 @@ import { AppCheckboxRow } from '../../../core/widgets/app-checkbox-row';
 import { useAppForm } from '../../../core/widgets/app-form';
 import { useTextController } from '../../../core/widgets/app-text-controller';
 import { AppTextField } from '../../../core/widgets/app-text-field';
-import {
-  authFieldLook,
-  phoneInputFormatters,
-  removeKeyboardFocus,
-  validateName,
-  validatePhone,
-} from './auth-fields';
+import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
+import { authFieldLook, phoneInputFormatters, validateName, validatePhone } from './auth-fields';
 import { AuthIcons, AuthTexts } from './auth-texts';
 import styles from './sign-up-view.module.css';
 import { AuthHeader } from './widgets/auth-header';
@@ -34,7 +29,7 @@ export function SignUpView() {
 
   const submit = () => {
     if (!form.validate()) return;
-    removeKeyboardFocus();
+    dismissKeyboard();
     navigation.pushOrGo('/otp?flow=sign-up');
   };
 

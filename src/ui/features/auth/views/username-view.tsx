@@ -6,9 +6,9 @@ import { useAppForm } from '../../../core/widgets/app-form';
 import { useTextController } from '../../../core/widgets/app-text-controller';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { showAppToast } from '../../../core/widgets/app-toast';
+import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
 import { authControllerProvider } from '../view-models/auth-view-model';
 import { usernameViewModelProvider } from '../view-models/username-view-model';
-import { removeKeyboardFocus } from './auth-fields';
 import { AuthIcons, AuthTexts } from './auth-texts';
 import { useStillShown } from './use-still-shown';
 import styles from './username-view.module.css';
@@ -30,7 +30,7 @@ export function UsernameView() {
     // One attempt at a time.
     if (signingIn.current) return;
     if (viewModel.submit(username.text) === null) return;
-    removeKeyboardFocus();
+    dismissKeyboard();
     signingIn.current = true;
     const signedIn = await container.read(authControllerProvider.notifier).signIn();
     signingIn.current = false;

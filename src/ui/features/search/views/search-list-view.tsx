@@ -4,8 +4,8 @@ import { useNotifier, useWatch } from '../../../core/providers';
 import { useAppNavigation, usePage } from '../../../core/routing/app-navigation';
 import { AppRoutes } from '../../../core/routing/app-routes';
 import { useTextController } from '../../../core/widgets/app-text-controller';
+import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
 import { SearchViewMode, searchViewModelProvider } from '../view-models/search-view-model';
-import { blurFocus } from './search-focus';
 import styles from './search-list-view.module.css';
 import { showSearchFilterSheet } from './sheets/search-filter-sheet';
 import { SearchEmptyState } from './widgets/search-empty-state';
@@ -50,7 +50,7 @@ export function SearchListView() {
   const onChanged = (next: string) => viewModel.setQuery(next);
 
   const openFilters = async () => {
-    blurFocus();
+    dismissKeyboard();
     const selection = await showSearchFilterSheet(state.categories);
     if (selection && page.isCurrent()) viewModel.applyFilters(selection.categories);
   };
@@ -60,7 +60,7 @@ export function SearchListView() {
       <SearchListTopBar
         onBack={() => navigation.popOrGo(AppRoutes.home)}
         onShowMap={() => {
-          blurFocus();
+          dismissKeyboard();
           viewModel.setViewMode(SearchViewMode.map);
         }}
       />

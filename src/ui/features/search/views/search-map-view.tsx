@@ -7,8 +7,8 @@ import { AppRoutes } from '../../../core/routing/app-routes';
 import { AppSvgIcon } from '../../../core/themes/app-svg-icon';
 import { AppTextButton } from '../../../core/widgets/app-buttons';
 import { showAppToast } from '../../../core/widgets/app-toast';
+import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
 import { SearchViewMode, searchViewModelProvider } from '../view-models/search-view-model';
-import { blurFocus } from './search-focus';
 import styles from './search-map-view.module.css';
 import { locationFailureMessages, SearchTexts } from './search-texts';
 import { showSearchFilterSheet } from './sheets/search-filter-sheet';
@@ -103,7 +103,7 @@ export function SearchMapView() {
   };
 
   const openFilters = async () => {
-    blurFocus();
+    dismissKeyboard();
     const selection = await showSearchFilterSheet(state.categories);
     if (selection && mounted.current) viewModel.applyFilters(selection.categories);
   };
