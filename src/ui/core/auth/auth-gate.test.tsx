@@ -36,7 +36,9 @@ const page = (path: string, name: string, guarded: boolean): AppRouteDef => ({
   branch: null,
   build: () => <p>{name}</p>,
 });
-const table = [
+const table: AppRouteDef[] = [
+  { ...page('/home', 'home', false), branch: 0 },
+  { ...page('/wallet', 'wallet', true), branch: 2 },
   page('/guarded', 'guarded', true),
   page('/login', 'login', false),
   page('/cover', 'cover', false),
@@ -89,6 +91,16 @@ describe('AuthGate', () => {
     await nextFrame();
     expect(router.stack.topLocation).toBe('/cover');
     act(() => router.stack.popOrGo('/cover'));
+    await nextFrame();
+    await nextFrame();
+    expect(router.stack.topLocation).toBe('/login');
+  });
+
+  it('acts from the top page of a tab even while another tab is shown', async () => {
+    const { router, publish } = setUp('/wallet');
+    publish(signedIn);
+    act(() => router.stack.goBranch(0, false, '/home'));
+    publish(signedOut);
     await nextFrame();
     await nextFrame();
     expect(router.stack.topLocation).toBe('/login');

@@ -7,13 +7,13 @@ import styles from './auth-gate.module.css';
 /**
  * Shows its screen only to a signed-in user: a blue spinner page while the session is restored, and
  * for a guest an empty page that goes to "/login" after the frame (replacing the stack). A page
- * covered by another one, or in a hidden tab, stays silent.
+ * covered by another page of its own stack stays silent; a tab's top page does not, even hidden.
  */
 export function AuthGate({ children }: { children: ReactNode }) {
   const state = useWatch(authControllerProvider);
   const page = useContext(PageContext);
   const navigation = useAppNavigation();
-  const shown = page === null || page.visible;
+  const shown = page === null || page.topOfStack;
   const redirect = !state.isSignedIn && state.status !== AuthStatus.loading && shown;
 
   useEffect(() => {

@@ -52,6 +52,8 @@ export interface PageInfo extends PageLocation {
   readonly key: string;
   /** Whether the page is the one on screen. */
   readonly visible: boolean;
+  /** Whether the page is the top of its own stack (a tab's pages count apart from the others). */
+  readonly topOfStack: boolean;
   /** False once the page has been removed from the stack. */
   readonly isCurrent: () => boolean;
 }

@@ -60,6 +60,7 @@ function Stack({
                       key={page.key}
                       entry={page}
                       visible={shellShown && branch === state.currentBranch && i === pages.length - 1}
+                      topOfStack={i === pages.length - 1}
                       guard={guard}
                     />
                   ))}
@@ -70,7 +71,13 @@ function Stack({
         </div>
       )}
       {state.overlay.map((page, i) => (
-        <Page key={page.key} entry={page} visible={i === state.overlay.length - 1} guard={guard} />
+        <Page
+          key={page.key}
+          entry={page}
+          visible={i === state.overlay.length - 1}
+          topOfStack={i === state.overlay.length - 1}
+          guard={guard}
+        />
       ))}
     </div>
   );
@@ -79,10 +86,12 @@ function Stack({
 function Page({
   entry,
   visible,
+  topOfStack,
   guard: Guard,
 }: {
   entry: PageEntry;
   visible: boolean;
+  topOfStack: boolean;
   guard: ComponentType<{ children: ReactNode }> | undefined;
 }) {
   const router = useAppRouter();
@@ -92,9 +101,10 @@ function Page({
       ...match.page,
       key: entry.key,
       visible,
+      topOfStack,
       isCurrent: () => isInStack(router, entry.key),
     }),
-    [match, entry.key, visible, router],
+    [match, entry.key, visible, topOfStack, router],
   );
   const content = match.route.build(match.page);
   return (
