@@ -102,8 +102,14 @@ test('the filter sheet applies a set, clears with "همه", and a dismissal keep
   await expect(tile(page, 'vehicles')).toHaveAttribute('aria-pressed', 'true');
   await tile(page, 'all').click();
   await expect(tile(page, 'digital')).toHaveAttribute('aria-pressed', 'false');
-  await page.mouse.click(195, 40);
+  // The sheet takes the whole height and at most 428 px: on a wider screen the barrier shows at the sides.
+  const sheetBox = await sheet(page).boundingBox();
+  expect(sheetBox?.y).toBe(0);
+  expect(sheetBox?.height).toBe(844);
+  await page.setViewportSize({ width: 600, height: 844 });
+  await page.mouse.click(40, 400);
   await expect(sheet(page)).toBeHidden();
+  await page.setViewportSize({ width: 390, height: 844 });
   await expect(title(page)).toHaveText('پست‌های فیلتر شده');
 
   // The close button dismisses too.
@@ -159,7 +165,8 @@ test('a drag down closes the sheet without applying', async ({ page }) => {
   if (!box) throw new Error('no sheet');
   await page.mouse.move(box.x + box.width / 2, box.y + 10);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 10 + step * 40);
+  // Past half the sheet's height.
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 10 + step * 50);
   await page.mouse.up();
   await expect(sheet(page)).toBeHidden();
   await expect(title(page)).toHaveText('همه پست ها');

@@ -33,6 +33,20 @@ describe('AppPrimaryButton', () => {
     expect(content?.textContent).toBe('انتشار');
     expect(content?.firstElementChild).toBe(screen.getByTestId('icon'));
   });
+
+  it('sets its label in the given style, but always near white', () => {
+    render(
+      <AppPrimaryButton
+        label="ذخیره"
+        onPressed={() => {}}
+        textStyle={{ fontSize: 14, fontWeight: 700, color: '#1b1b1b' }}
+      />,
+    );
+    const label = screen.getByText('ذخیره');
+    expect(label.style.fontSize).toBe('14px');
+    expect(label.style.fontWeight).toBe('700');
+    expect(label.style.color).toBe('rgb(250, 250, 250)');
+  });
 });
 
 describe('AppSecondaryButton and AppTextButton', () => {

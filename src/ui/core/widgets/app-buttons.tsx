@@ -59,7 +59,8 @@ export function AppPrimaryButton({
       ) : (
         <span className={styles.content}>
           {icon}
-          <span className={styles.label} style={textStyle}>
+          {/* The label is near white whatever colour the given style names. */}
+          <span className={styles.label} style={{ ...textStyle, color: '#fafafa' }}>
             {label}
           </span>
         </span>

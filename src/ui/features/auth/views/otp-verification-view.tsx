@@ -110,12 +110,9 @@ export function OtpVerificationView({ onVerified, signInOnSubmit }: OtpVerificat
         onChanged={setCode}
         validator={validateOtp}
       />
-      {code.length < codeLength && (
-        <>
-          <div className={styles.gap40} />
-          <OtpTimerDisplay timeText={countdownText(secondsLeft)} />
-        </>
-      )}
+      <div className={styles.gap40} />
+      {/* Gone, not just invisible, once the code is complete. */}
+      {code.length < codeLength && <OtpTimerDisplay timeText={countdownText(secondsLeft)} />}
     </div>
   );
 

@@ -40,7 +40,6 @@ export default function SearchFilterDrawer({
         <Drawer.Backdrop className={styles.backdrop} />
         <Drawer.Viewport className={styles.viewport}>
           <Drawer.Popup className={styles.popup} data-testid="search-filter-sheet">
-            <div className={styles.handle} aria-hidden />
             {requestId !== null && (
               <SearchFilterSheet key={requestId} initialCategories={initialCategories} onApply={onApply} />
             )}
@@ -62,44 +61,47 @@ function SearchFilterSheet({
   const toggle = (category: SearchCategory) =>
     setWorking((set) => (set.includes(category) ? set.filter((c) => c !== category) : [...set, category]));
 
+  // The header stays outside the content: a mouse drag that starts there can pull the sheet down too.
   return (
-    <Drawer.Content className={styles.content}>
+    <>
       <div className={styles.header}>
         <Drawer.Title className={styles.title}>{SearchTexts.filterSheetTitle}</Drawer.Title>
         <Drawer.Close className={styles.close} aria-label={SearchTexts.close} title={SearchTexts.close}>
           <AppSvgIcon asset="assets/icons/chevron-down.svg" size={24} />
         </Drawer.Close>
       </div>
-      <div className={styles.body}>
-        <h3 className={styles.section}>{SearchTexts.filterSheetSection}</h3>
-        <div className={styles.grid}>
-          <CategoryTile
-            label={SearchTexts.allCategories}
-            iconAsset={allCategoriesIcon}
-            selected={working.length === 0}
-            dataKey="filter_category_all"
-            onTap={() => setWorking([])}
-          />
-          {SearchCategory.values.map((category) => (
+      <Drawer.Content className={styles.content}>
+        <div className={styles.body}>
+          <h3 className={styles.section}>{SearchTexts.filterSheetSection}</h3>
+          <div className={styles.grid}>
             <CategoryTile
-              key={category.name}
-              label={SearchCategoryLabel.labelOf(category)}
-              iconAsset={searchCategoryIcon(category)}
-              selected={working.includes(category)}
-              dataKey={`filter_category_${category.name}`}
-              onTap={() => toggle(category)}
+              label={SearchTexts.allCategories}
+              iconAsset={allCategoriesIcon}
+              selected={working.length === 0}
+              dataKey="filter_category_all"
+              onTap={() => setWorking([])}
             />
-          ))}
+            {SearchCategory.values.map((category) => (
+              <CategoryTile
+                key={category.name}
+                label={SearchCategoryLabel.labelOf(category)}
+                iconAsset={searchCategoryIcon(category)}
+                selected={working.includes(category)}
+                dataKey={`filter_category_${category.name}`}
+                onTap={() => toggle(category)}
+              />
+            ))}
+          </div>
         </div>
-      </div>
-      <div className={styles.footer}>
-        <AppPrimaryButton
-          label={SearchTexts.applyFilters}
-          height={48}
-          onPressed={() => onApply([...working])}
-        />
-      </div>
-    </Drawer.Content>
+        <div className={styles.footer}>
+          <AppPrimaryButton
+            label={SearchTexts.applyFilters}
+            height={48}
+            onPressed={() => onApply([...working])}
+          />
+        </div>
+      </Drawer.Content>
+    </>
   );
 }
 
