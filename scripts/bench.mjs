@@ -93,6 +93,18 @@ try {
     ]);
     const lcp = audit('largest-contentful-paint');
     rows.push(['Largest Contentful Paint', `${(lcp / 1000).toFixed(2)} s`, '≤ 1.8 s', lcp <= 1800]);
+    // Lighthouse 12.2.3 cannot read newer Chromium traces for the LCP element; its simulated LCP
+    // then counts the whole load. Say so, with the figures it did observe.
+    const element = lhr.audits['largest-contentful-paint-element'];
+    if (element?.errorMessage) {
+      const observed = lhr.audits.metrics?.details?.items?.[0] ?? {};
+      rows.push([
+        '  (LCP element not traced; observed FCP / LCP unthrottled)',
+        `${observed.observedFirstContentfulPaint ?? '?'} / ${observed.observedLargestContentfulPaint ?? '?'} ms`,
+        '',
+        true,
+      ]);
+    }
     const tbt = audit('total-blocking-time');
     rows.push(['Total Blocking Time', `${Math.round(tbt)} ms`, '≤ 100 ms', tbt <= 100]);
     const cls = audit('cumulative-layout-shift');
