@@ -128,15 +128,23 @@ try {
     isMobile: true,
   });
   await page.route(/^https?:\/\/(?!localhost|127\.0\.0\.1)/, (route) => route.abort());
-  await page.goto(`${base}/home`);
+  // A guest's tap opens the login screen: sign in first, as a user would.
+  await page.goto(`${base}/login`);
+  await page.getByPlaceholder('شماره همراه').fill('09121234567');
+  await page.getByRole('button', { name: 'ورود به حساب' }).click();
+  await page.locator('[data-key="otp_box_0"] input').waitFor();
+  await page.keyboard.type('12345');
+  await page.getByRole('button', { name: 'مرحله بعد' }).click();
+  await page.waitForURL(/\/home$/);
   const like = page.locator('[data-bench="like"]').first();
+  await like.waitFor();
   if ((await like.count()) === 0) {
     rows.push(['Tap on a like to the next painted frame', 'n/a (no like button yet)', '≤ 50 ms', true]);
   } else {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const samples = [];
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < 20; i++) {
       const ms = await like.evaluate(
         (el) =>
           new Promise((resolve) => {
