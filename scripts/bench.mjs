@@ -138,32 +138,28 @@ try {
   await page.waitForURL(/\/home$/);
   const like = page.locator('[data-bench="like"]').first();
   await like.waitFor();
-  if ((await like.count()) === 0) {
-    rows.push(['Tap on a like to the next painted frame', 'n/a (no like button yet)', '≤ 50 ms', true]);
-  } else {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const samples = [];
-    for (let i = 0; i < 20; i++) {
-      const ms = await like.evaluate(
-        (el) =>
-          new Promise((resolve) => {
-            const start = performance.now();
-            el.click();
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-          }),
-      );
-      samples.push(ms);
-    }
-    samples.sort((a, b) => a - b);
-    const median = samples[Math.floor(samples.length / 2)];
-    rows.push([
-      'Tap on a like to the next painted frame (median, 4x CPU)',
-      `${median.toFixed(1)} ms`,
-      '≤ 50 ms',
-      median <= 50,
-    ]);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const samples = [];
+  for (let i = 0; i < 20; i++) {
+    const ms = await like.evaluate(
+      (el) =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          el.click();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        }),
+    );
+    samples.push(ms);
   }
+  samples.sort((a, b) => a - b);
+  const median = samples[Math.floor(samples.length / 2)];
+  rows.push([
+    'Tap on a like to the next painted frame (median, 4x CPU)',
+    `${median.toFixed(1)} ms`,
+    '≤ 50 ms',
+    median <= 50,
+  ]);
 } finally {
   await browser.close();
   server.kill();
