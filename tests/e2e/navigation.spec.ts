@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
-import { cutRemote, expect, test } from './fixtures';
+import { cutRemote, expect, expectAccessible, test } from './fixtures';
 
 const feed = (page: Page) => page.locator('[data-route="home"]');
 const firstCard = (page: Page) => page.locator('article[data-key="post-1"]');
@@ -39,6 +39,26 @@ test('the browser back button acts as the close button would', async ({ page }) 
   await expect(page).toHaveURL(/\/home$/);
   await expect(feed(page)).toBeVisible();
   await expect(page.locator('[data-route="postDetails"]')).toHaveCount(0);
+});
+
+test('closing a page from the keyboard puts the focus back on the photo that opened it', async ({ page }) => {
+  await page.goto('/home');
+  const photo = page.locator('article[data-key="post-2"]').getByTestId('post-media');
+  await photo.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/post\/post-2$/);
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'بستن' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(photo).toBeFocused();
+
+  // The browser's back button returns it too.
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/post\/post-2$/);
+  await page.goBack();
+  await expect(photo).toBeFocused();
 });
 
 test('a page opened first has nothing below it: closing goes to its fallback', async ({ page }) => {

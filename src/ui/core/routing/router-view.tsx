@@ -1,4 +1,12 @@
-import { type ComponentType, type ReactNode, Suspense, useMemo, useRef } from 'react';
+import {
+  type ComponentType,
+  type FocusEvent,
+  type ReactNode,
+  Suspense,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { PageContext, type PageInfo, RouterContext, useAppRouter, useStackState } from './app-navigation';
 import type { AppRouter } from './app-router';
 import type { PageEntry } from './page-stack';
@@ -107,9 +115,13 @@ function Page({
     [match, entry.key, visible, topOfStack, router],
   );
   const content = match.route.build(match.page);
+  const focus = useFocusReturn(visible);
   return (
     <PageContext.Provider value={info}>
       <div
+        ref={focus.ref}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         className={visible ? styles.page : `${styles.page} ${styles.hidden}`}
         inert={!visible}
         data-route={match.route.name}
@@ -122,6 +134,41 @@ function Page({
       </div>
     </PageContext.Provider>
   );
+}
+
+/**
+ * A page shown again (the page above it closed, or its tab came back) gives the focus back to the control
+ * that had it, so that a keyboard user carries on where they left instead of at the top of the document.
+ * Only when nothing else holds the focus, and never into a text field (that would raise the keyboard).
+ */
+function useFocusReturn(visible: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  const last = useRef<HTMLElement | null>(null);
+  const shown = useRef(visible);
+
+  useLayoutEffect(() => {
+    const wasShown = shown.current;
+    shown.current = visible;
+    const target = last.current;
+    if (!visible || wasShown || !target || !target.isConnected || !ref.current?.contains(target)) return;
+    const active = document.activeElement;
+    if (active && active !== document.body) return;
+    if (target.matches('input:not([type="checkbox"]):not([type="radio"]), textarea, [contenteditable]')) {
+      return;
+    }
+    target.focus({ preventScroll: true });
+  }, [visible]);
+
+  return {
+    ref,
+    onFocus: (event: FocusEvent<HTMLDivElement>) => {
+      if (event.target instanceof HTMLElement) last.current = event.target;
+    },
+    onBlur: (event: FocusEvent<HTMLDivElement>) => {
+      // Put away on purpose (the keyboard dismissed) while the page shows: nothing to give back.
+      if (event.relatedTarget === null && shown.current) last.current = null;
+    },
+  };
 }
 
 function isInStack(router: AppRouter, key: string): boolean {

@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import styles from './search-icon-button.module.css';
 
 export interface SearchIconButtonProps {
   /** Tooltip and accessible name. */
   label: string;
-  onPress?: () => void;
+  onPress?: (event: MouseEvent<HTMLButtonElement>) => void;
+  /** A pointer press leaves the focus where it is (in a text field beside the button, say). */
+  keepsFocus?: boolean;
   disabled?: boolean;
   className?: string | undefined;
   children: ReactNode;
@@ -15,6 +17,7 @@ export function SearchIconButton({
   label,
   onPress,
   disabled = false,
+  keepsFocus = false,
   className,
   children,
 }: SearchIconButtonProps) {
@@ -26,6 +29,7 @@ export function SearchIconButton({
       title={label}
       disabled={disabled}
       onClick={onPress}
+      onMouseDown={keepsFocus ? (event) => event.preventDefault() : undefined}
     >
       {children}
     </button>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { SearchCategory } from '../../../../../domain/models/search-category';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { type AppTextController, useControllerText } from '../../../../core/widgets/app-text-controller';
@@ -33,6 +33,7 @@ export interface SearchListSearchRowProps {
 export function SearchListSearchRow({ controller, onChanged, onOpenFilters }: SearchListSearchRowProps) {
   // The trailing button follows every change of the controller, typed or set by code.
   const empty = useControllerText(controller) === '';
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const trailing = empty ? (
     <SearchIconButton label={SearchTexts.searchHint} disabled className={styles.fieldIcon}>
       <AppSvgIcon asset="assets/icons/search-icon.svg" size={20} color="#9e9e9e" />
@@ -41,9 +42,13 @@ export function SearchListSearchRow({ controller, onChanged, onOpenFilters }: Se
     <SearchIconButton
       label={SearchTexts.clearSearch}
       className={styles.fieldIcon}
-      onPress={() => {
+      keepsFocus
+      onPress={(event) => {
+        // The button goes away with the text: a keyboard user carries on in the field, not at the page top.
+        const focused = document.activeElement === event.currentTarget;
         controller.clear();
         onChanged('');
+        if (focused) input.current?.focus();
       }}
     >
       <AppSvgIcon asset="assets/icons/search-close-circle.svg" size={20} />
@@ -55,6 +60,7 @@ export function SearchListSearchRow({ controller, onChanged, onOpenFilters }: Se
         className={styles.field}
         hintText={SearchTexts.searchHint}
         controller={controller}
+        inputRef={input}
         textInputAction="search"
         onChanged={onChanged}
         height={48}
