@@ -4,6 +4,8 @@ import { AppLocalizationsFa } from './l10n/app-localizations-fa';
 import { AuthGate } from './ui/core/auth/auth-gate';
 import { appRouter } from './ui/core/routing/app-router';
 import { AppMainShell } from './ui/core/routing/app-shell';
+import { preloadWhenIdle } from './ui/core/routing/lazy-screen';
+import { lazyScreens } from './ui/core/routing/route-table';
 import { RouterView } from './ui/core/routing/router-view';
 import { AppToastHost } from './ui/core/widgets/app-toast';
 import 'virtual:yekan-bakh.css';
@@ -18,6 +20,7 @@ export function MyApp() {
     document.documentElement.lang = 'fa';
     document.documentElement.dir = 'rtl';
   }, []);
+  useEffect(() => preloadWhenIdle(lazyScreens), []);
   return (
     <AppLocalizationsScope value={catalogue}>
       <RouterView router={appRouter()} shell={AppMainShell} guard={AuthGate} />

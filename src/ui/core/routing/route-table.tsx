@@ -1,7 +1,8 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { HomeView } from '../../features/home/views/home-view';
 import { AppPlaceholderPage } from '../widgets/app-placeholder-page';
 import { branchRoots } from './app-routes';
+import { lazyScreen } from './lazy-screen';
 import { matchPath } from './match-path';
 import type { ResolvedLocation } from './page-stack';
 
@@ -24,28 +25,34 @@ export interface AppRouteDef {
   readonly build: (page: PageLocation) => ReactNode;
 }
 
-const SearchView = lazy(() =>
-  import('../../features/search/views/search-view').then((m) => ({ default: m.SearchView })),
+const SearchView = lazyScreen(() =>
+  import('../../features/search/views/search-view').then((m) => m.SearchView),
 );
 
-const PostDetailsView = lazy(() =>
-  import('../../features/home/views/post-details-view').then((m) => ({ default: m.PostDetailsView })),
+const PostDetailsView = lazyScreen(() =>
+  import('../../features/home/views/post-details-view').then((m) => m.PostDetailsView),
 );
 
-const LoginView = lazy(() =>
-  import('../../features/auth/views/login-view').then((m) => ({ default: m.LoginView })),
+const LoginView = lazyScreen(() => import('../../features/auth/views/login-view').then((m) => m.LoginView));
+const SignUpView = lazyScreen(() =>
+  import('../../features/auth/views/sign-up-view').then((m) => m.SignUpView),
 );
-const SignUpView = lazy(() =>
-  import('../../features/auth/views/sign-up-view').then((m) => ({ default: m.SignUpView })),
+const OtpVerificationRoute = lazyScreen(() =>
+  import('../../features/auth/views/otp-verification-view').then((m) => m.OtpVerificationRoute),
 );
-const OtpVerificationRoute = lazy(() =>
-  import('../../features/auth/views/otp-verification-view').then((m) => ({
-    default: m.OtpVerificationRoute,
-  })),
+const UsernameView = lazyScreen(() =>
+  import('../../features/auth/views/username-view').then((m) => m.UsernameView),
 );
-const UsernameView = lazy(() =>
-  import('../../features/auth/views/username-view').then((m) => ({ default: m.UsernameView })),
-);
+
+/** Screens fetched while the browser is idle, so that their first opening shows no blank page. */
+export const lazyScreens = [
+  SearchView,
+  PostDetailsView,
+  LoginView,
+  SignUpView,
+  OtpVerificationRoute,
+  UsernameView,
+];
 
 const placeholder = (name: string) => () => <AppPlaceholderPage title={name} />;
 
