@@ -278,3 +278,27 @@ test('the search tab fits a 320 px phone', async ({ page }) => {
   const card = await page.getByTestId('search-map-place-card').boundingBox();
   expect(card && card.x >= 0 && card.x + card.width <= 320).toBe(true);
 });
+
+test('the back button closes the filter sheet first, without applying, then leaves as usual', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'جستجو' }).click();
+  await expect(results(page).locator('article')).toHaveCount(7);
+  await openSheet(page);
+  await tile(page, 'digital').click();
+  await page.goBack();
+  await expect(sheet(page)).toBeHidden();
+  await expect(page).toHaveURL(/\/search$/);
+  await expect(results(page).locator('article')).toHaveCount(7);
+
+  // Closed by its own button, the sheet leaves no extra step behind in the history.
+  const step = () => page.evaluate(() => (history.state as { index: number } | null)?.index);
+  const before = await step();
+  await openSheet(page);
+  await expect.poll(step).toBe((before ?? 0) + 1);
+  await sheet(page).getByRole('button', { name: 'بستن' }).click();
+  await expect(sheet(page)).toBeHidden();
+  await expect.poll(step).toBe(before);
+  await expect(page).toHaveURL(/\/search$/);
+});

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { AppRouter } from './app-router';
 import { branchRoots } from './app-routes';
 import type { PageLocation } from './route-table';
@@ -64,4 +64,15 @@ export function usePage(): PageInfo {
   const page = useContext(PageContext);
   if (!page) throw new Error('usePage outside a page');
   return page;
+}
+
+/** While `active`, the back button (phone or browser) runs `onBack` instead of leaving the page. */
+export function useBackHandler(active: boolean, onBack: () => void): void {
+  const { stack } = useAppRouter();
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (!active) return;
+    return stack.holdBack(() => latest.current());
+  }, [active, stack]);
 }

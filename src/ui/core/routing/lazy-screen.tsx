@@ -30,6 +30,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     await preload();
     return { default: loaded as ComponentType<P> };
   });
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, like lazy()
   function Screen(props: P) {
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from '../../../platform/browser-history';
 import { createRouter } from './app-router';
 import { AppRoutes } from './app-routes';
@@ -133,5 +133,28 @@ describe('page stack', () => {
     await new Promise<void>((resolve) => queueMicrotask(resolve));
     // Nothing below the menu in our stack: its own fallback, the profile tab.
     expect(stack.top.route.name).toBe('profile');
+  });
+
+  it('lets an open sheet take the back button first, and gives its entry back when closed otherwise', async () => {
+    const { stack, names, history, settle } = setup('/home');
+    stack.pushOrGo('/post/post-1');
+    const onBack = vi.fn();
+    stack.holdBack(onBack);
+    history.back();
+    await settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['home', 'postDetails']);
+
+    const release = stack.holdBack(onBack);
+    const depth = history.position;
+    release();
+    await settle();
+    expect(history.position).toBe(depth - 1);
+    expect(names()).toEqual(['home', 'postDetails']);
+    // The next back leaves the page as usual.
+    history.back();
+    await settle();
+    expect(names()).toEqual(['home']);
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -46,6 +46,8 @@ export class PageStack {
   /** Pops we caused with history.back(), whose popstate must not pop again. */
   private pendingBacks = 0;
   private readonly stopListening: () => void;
+  /** Open sheets that the back button closes before it leaves the page. */
+  private readonly backHolders: Array<{ onBack: () => void }> = [];
 
   constructor(
     private readonly resolve: Resolve,
@@ -155,6 +157,25 @@ export class PageStack {
     this.history.replace(this.topLocation, this.historyState());
   }
 
+  /**
+   * Gives an open sheet its own history entry, so that the back button closes the sheet first.
+   * The returned release takes the entry back out when the sheet closes some other way.
+   */
+  holdBack(onBack: () => void): () => void {
+    const holder = { onBack };
+    this.backHolders.push(holder);
+    this.historyIndex += 1;
+    this.history.push(this.topLocation, this.historyState());
+    return () => {
+      const i = this.backHolders.indexOf(holder);
+      if (i === -1) return;
+      this.backHolders.splice(i, 1);
+      this.historyIndex -= 1;
+      this.pendingBacks += 1;
+      this.history.back();
+    };
+  }
+
   private pop(): void {
     const s = this.stateValue;
     if (s.overlay.length > 0) {
@@ -200,6 +221,12 @@ export class PageStack {
       // Forward button: show that location afresh.
       this.historyIndex = index;
       this.go(location);
+      return;
+    }
+    const holder = this.backHolders.pop();
+    if (holder) {
+      this.historyIndex = index;
+      holder.onBack();
       return;
     }
     this.historyIndex = index;

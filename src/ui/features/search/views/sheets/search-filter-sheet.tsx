@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import type { SearchCategory } from '../../../../../domain/models/search-category';
+import { useBackHandler } from '../../../../core/routing/app-navigation';
 
 // Loaded in the background as soon as the host shows; the drawer library stays out of the tab's chunk.
 const SearchFilterDrawer = lazy(() => import('./search-filter-sheet-drawer'));
@@ -75,6 +76,7 @@ export function SearchFilterSheetHost() {
     request.resolve(selection);
     setClosingId(request.id);
   };
+  useBackHandler(open, () => close(null));
 
   return (
     <Suspense fallback={null}>
