@@ -63,6 +63,7 @@ export function AppSvgIcon({
       alt={label ?? ''}
       draggable={false}
       decoding="async"
+      fetchPriority="low"
       {...a11y}
     />
   );

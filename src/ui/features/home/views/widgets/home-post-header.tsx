@@ -23,6 +23,7 @@ export function HomePostHeader({ post }: { post: HomePost }) {
           decodeHeight={150}
           diskMaxWidth={150}
           diskMaxHeight={150}
+          priority="low"
         />
         <span className={styles.names}>
           <span className={styles.name}>{post.authorName}</span>
