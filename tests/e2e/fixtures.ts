@@ -43,3 +43,10 @@ export { expect };
 export async function cutRemote(page: Page): Promise<void> {
   await page.route(/^https?:\/\/(?!localhost)/, (route) => route.abort('internetdisconnected'));
 }
+
+/** Fake timers that move only when the test says so. */
+export async function freezeClock(page: Page): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+}

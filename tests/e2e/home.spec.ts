@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
-import { cutRemote, expect, expectAccessible, test } from './fixtures';
+import { cutRemote, expect, expectAccessible, freezeClock, test } from './fixtures';
 
 const PROXY = /^https:\/\/images\.weserv\.nl\//;
 const caption =
@@ -13,13 +13,6 @@ const photo = (scope: Locator) => scope.getByTestId('post-media');
 
 async function heartIcon(scope: Locator): Promise<string | null> {
   return heart(scope).locator('[data-icon]').getAttribute('data-icon');
-}
-
-/** Fake timers that move only when the test says so. */
-async function freezeClock(page: Page): Promise<void> {
-  const now = Date.now();
-  await page.clock.install({ time: now });
-  await page.clock.pauseAt(now + 1000);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
-import { cutRemote, expect, test } from './fixtures';
+import { cutRemote, expect, freezeClock, test } from './fixtures';
 
 const nav = (page: Page) => page.getByRole('navigation');
 const tab = (page: Page, name: string) => nav(page).getByRole('button', { name, exact: true });
 const fab = (page: Page) => page.getByRole('button', { name: 'ایجاد پست جدید' });
 const selectedLabel = (page: Page) => nav(page).locator('[aria-current="page"]');
-
-/** Fake timers that move only when the test says so. */
-async function freezeClock(page: Page): Promise<void> {
-  const now = Date.now();
-  await page.clock.install({ time: now });
-  await page.clock.pauseAt(now + 1000);
-}
 
 test.beforeEach(async ({ page }) => {
   await cutRemote(page);

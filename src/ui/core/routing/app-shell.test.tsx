@@ -1,54 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { AppImageCacheManager } from '../../../data/services/image-cache-manager';
-import { AuthSession } from '../../../domain/models/auth-session';
 import { AppLocalizationsScope } from '../../../l10n/app-localizations';
 import { AppLocalizationsFa } from '../../../l10n/app-localizations-fa';
 import { createMemoryHistory } from '../../../platform/browser-history';
-import {
-  type AuthController,
-  AuthState,
-  AuthStatus,
-  authControllerProvider,
-} from '../../features/auth/view-models/auth-view-model';
-import { Notifier, ProviderContainer, ProviderScope } from '../providers';
-import { imageCacheManagerProvider } from '../providers/image-cache-provider';
+import { AuthStatus } from '../../features/auth/view-models/auth-view-model';
+import { ProviderContainer, ProviderScope } from '../providers';
+import { fixedAuthOverride, neverLoadingImagesOverride } from '../testing/test-overrides';
 import { createRouter } from './app-router';
 import { AppMainShell } from './app-shell';
 import { RouterView } from './router-view';
 
-const session = new AuthSession(
-  't',
-  'نام',
-  'user',
-  'assets/images/profile-avatar.png',
-  '',
-  0,
-  0,
-  0,
-  '0912',
-  'تهران',
-);
-
-class FixedAuth extends Notifier<AuthState> {
-  constructor(private readonly initial: AuthState) {
-    super();
-  }
-  build() {
-    return this.initial;
-  }
-}
-
 function renderShell(status: AuthStatus) {
-  const auth = new AuthState(status, status === AuthStatus.authenticated ? session : null);
   const container = new ProviderContainer({
-    overrides: [
-      authControllerProvider.overrideWith(() => new FixedAuth(auth) as unknown as AuthController),
-      imageCacheManagerProvider.overrideWithValue({
-        peek: () => undefined,
-        load: () => new Promise<Blob>(() => {}),
-      } as unknown as AppImageCacheManager),
-    ],
+    overrides: [fixedAuthOverride(status), neverLoadingImagesOverride],
   });
   const router = createRouter({ history: createMemoryHistory('/home') });
   render(

@@ -1,53 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppImageCacheManager } from '../../../../../data/services/image-cache-manager';
-import { AuthSession } from '../../../../../domain/models/auth-session';
 import { createMemoryHistory } from '../../../../../platform/browser-history';
-import { Notifier, ProviderContainer, ProviderScope } from '../../../../core/providers';
-import { imageCacheManagerProvider } from '../../../../core/providers/image-cache-provider';
+import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { RouterContext } from '../../../../core/routing/app-navigation';
 import { createRouter } from '../../../../core/routing/app-router';
-import {
-  type AuthController,
-  AuthState,
-  AuthStatus,
-  authControllerProvider,
-} from '../../../auth/view-models/auth-view-model';
+import { fixedAuthOverride, neverLoadingImagesOverride } from '../../../../core/testing/test-overrides';
+import { AuthStatus } from '../../../auth/view-models/auth-view-model';
 import { homeViewModelProvider } from '../../view-models/home-view-model';
 import { likedPostsProvider } from '../../view-models/liked-posts-view-model';
 import { HomePostCard } from './home-post-card';
 
-const session = new AuthSession(
-  't',
-  'نام',
-  'user',
-  'assets/images/profile-avatar.png',
-  '',
-  0,
-  0,
-  0,
-  '0912',
-  'تهران',
-);
-
-class FixedAuth extends Notifier<AuthState> {
-  constructor(private readonly initial: AuthState) {
-    super();
-  }
-  build() {
-    return this.initial;
-  }
-}
-
-const neverLoads = { peek: () => undefined, load: () => new Promise<Blob>(() => {}) };
-
 function renderCard(status: AuthStatus) {
-  const auth = new AuthState(status, status === AuthStatus.authenticated ? session : null);
   const container = new ProviderContainer({
-    overrides: [
-      authControllerProvider.overrideWith(() => new FixedAuth(auth) as unknown as AuthController),
-      imageCacheManagerProvider.overrideWithValue(neverLoads as unknown as AppImageCacheManager),
-    ],
+    overrides: [fixedAuthOverride(status), neverLoadingImagesOverride],
   });
   const router = createRouter({ history: createMemoryHistory('/home') });
   const post = container.read(homeViewModelProvider).posts[0]!;

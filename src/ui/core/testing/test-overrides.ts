@@ -1,0 +1,45 @@
+// Provider overrides shared by component tests: a fixed sign-in state and pictures that never arrive.
+import type { AppImageCacheManager } from '../../../data/services/image-cache-manager';
+import { AuthSession } from '../../../domain/models/auth-session';
+import {
+  type AuthController,
+  AuthState,
+  AuthStatus,
+  authControllerProvider,
+} from '../../features/auth/view-models/auth-view-model';
+import { Notifier, type Override } from '../providers';
+import { imageCacheManagerProvider } from '../providers/image-cache-provider';
+
+export const testSession = new AuthSession(
+  't',
+  'نام',
+  'user',
+  'assets/images/profile-avatar.png',
+  '',
+  0,
+  0,
+  0,
+  '0912',
+  'تهران',
+);
+
+class FixedAuth extends Notifier<AuthState> {
+  constructor(private readonly initial: AuthState) {
+    super();
+  }
+  build() {
+    return this.initial;
+  }
+}
+
+/** The auth controller stays in `status`, signed in as `testSession` when authenticated. */
+export function fixedAuthOverride(status: AuthStatus): Override {
+  const state = new AuthState(status, status === AuthStatus.authenticated ? testSession : null);
+  return authControllerProvider.overrideWith(() => new FixedAuth(state) as unknown as AuthController);
+}
+
+/** Every remote picture keeps loading, so views show their fallbacks. */
+export const neverLoadingImagesOverride: Override = imageCacheManagerProvider.overrideWithValue({
+  peek: () => undefined,
+  load: () => new Promise<Blob>(() => {}),
+} as unknown as AppImageCacheManager);
