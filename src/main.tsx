@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './my-app';
+import { MyApp } from './app/my-app';
 import { registerServiceWorker } from './platform/service-worker-registration';
 import { ProviderContainer, ProviderScope } from './ui/core/providers';
 

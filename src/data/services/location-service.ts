@@ -1,6 +1,6 @@
 import { GeoPoint } from '../../domain/models/geo-point';
 import { LocationFailure, type LocationResult, LocationSuccess } from '../../domain/models/location-result';
-import { type DeviceGeolocation, GeolocationError } from '../../platform/geolocation';
+import { BrowserGeolocation, type DeviceGeolocation, GeolocationError } from '../../platform/geolocation';
 
 function failureOf(error: unknown): LocationFailure {
   if (!(error instanceof GeolocationError)) return LocationFailure.unknown;
@@ -18,7 +18,7 @@ function failureOf(error: unknown): LocationFailure {
 
 /** The device's current position as a result value; never throws, never retries. */
 export class LocationService {
-  constructor(private readonly geolocation: DeviceGeolocation) {}
+  constructor(private readonly geolocation: DeviceGeolocation = new BrowserGeolocation()) {}
 
   async getCurrentLocation({ requestPermission }: { requestPermission: boolean }): Promise<LocationResult> {
     try {

@@ -1,4 +1,5 @@
 import type { SecureStore } from '../../platform/secure-store';
+import { createBrowserSecureStore } from '../../platform/secure-store-indexeddb';
 
 /** The store entry holding the profile document. */
 export const profileDocumentKey = 'auth.profile.v2';
@@ -18,7 +19,7 @@ export interface JsonObject {
 
 /** Texts and JSON documents in the secure store. */
 export class SecureStorageService {
-  constructor(private readonly store: SecureStore) {}
+  constructor(private readonly store: SecureStore = createBrowserSecureStore()) {}
 
   readString(key: string): Promise<string | null> {
     return this.store.read(key);

@@ -1,4 +1,4 @@
-import type { SystemBars } from '../../platform/system-bars';
+import { createBrowserSystemBars, type SystemBars } from '../../platform/system-bars';
 
 export type SystemBarStyle = 'light' | 'dark';
 
@@ -11,7 +11,7 @@ const colors: Readonly<Record<SystemBarStyle, string>> = { light: '#ffffff', dar
 export class SystemBarsService {
   private readonly holds: { readonly style: SystemBarStyle }[] = [];
 
-  constructor(private readonly bars: SystemBars) {}
+  constructor(private readonly bars: SystemBars = createBrowserSystemBars()) {}
 
   /** Applies the style until the returned release is called. */
   hold(style: SystemBarStyle): () => void {

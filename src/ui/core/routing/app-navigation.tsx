@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { AppRouter } from './app-router';
 import { branchRoots } from './app-routes';
-import type { PageLocation } from './route-table';
+import type { PageLocation } from './route-match';
 
 export const RouterContext = createContext<AppRouter | null>(null);
 

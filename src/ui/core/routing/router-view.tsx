@@ -10,7 +10,7 @@ import {
 import { PageContext, type PageInfo, RouterContext, useAppRouter, useStackState } from './app-navigation';
 import type { AppRouter } from './app-router';
 import type { PageEntry } from './page-stack';
-import { matchLocation } from './route-table';
+import { matchLocation } from './route-match';
 import styles from './router-view.module.css';
 
 export interface NavigationShell {

@@ -6,7 +6,7 @@ import {
   AuthState,
   AuthStatus,
   authControllerProvider,
-} from '../../features/auth/view-models/auth-view-model';
+} from '../../shared/auth/auth-view-model';
 import { Notifier, type Override } from '../providers';
 import { imageCacheManagerProvider } from '../providers/image-cache-provider';
 

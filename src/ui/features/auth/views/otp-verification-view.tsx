@@ -7,7 +7,7 @@ import { useAppForm } from '../../../core/widgets/app-form';
 import { AppOtpPinInput } from '../../../core/widgets/app-otp-pin-input';
 import { showAppToast } from '../../../core/widgets/app-toast';
 import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
-import { authControllerProvider } from '../view-models/auth-view-model';
+import { authControllerProvider } from '../../../shared/auth/auth-view-model';
 import { validateOtp } from './auth-fields';
 import { AuthIcons, AuthTexts } from './auth-texts';
 import styles from './otp-verification-view.module.css';

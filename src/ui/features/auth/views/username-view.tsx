@@ -7,7 +7,7 @@ import { useTextController } from '../../../core/widgets/app-text-controller';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { showAppToast } from '../../../core/widgets/app-toast';
 import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
-import { authControllerProvider } from '../view-models/auth-view-model';
+import { authControllerProvider } from '../../../shared/auth/auth-view-model';
 import { usernameViewModelProvider } from '../view-models/username-view-model';
 import { AuthIcons, AuthTexts } from './auth-texts';
 import { useStillShown } from './use-still-shown';

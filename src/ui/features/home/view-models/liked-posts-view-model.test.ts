@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../../core/providers';
-import { followedUsersProvider } from '../../profile/view-models/profile-view-model';
+import { followedUsersProvider } from '../../../shared/followed-users/followed-users-view-model';
 import { homeViewModelProvider } from './home-view-model';
 import { likedPostsProvider } from './liked-posts-view-model';
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { useEnsureAuthenticated } from '../../../core/auth/auth-guard';
 import { useNotifier, useWatch } from '../../../core/providers';
 import { systemBarsServiceProvider } from '../../../core/providers/system-bars-provider';
 import { AppCachedImage } from '../../../core/widgets/app-cached-image';
-import { followedUsersProvider } from '../../profile/view-models/profile-view-model';
+import { useEnsureAuthenticated } from '../../../shared/auth/auth-guard';
+import { followedUsersProvider } from '../../../shared/followed-users/followed-users-view-model';
 import { postDetailsProvider } from '../view-models/home-view-model';
 import { likedPostsProvider } from '../view-models/liked-posts-view-model';
 import { homeTexts } from './home-texts';

@@ -11,8 +11,8 @@ import {
 import { SearchCategory } from '../../../../domain/models/search-category';
 import { SearchPost } from '../../../../domain/models/search-post';
 import { ProviderContainer } from '../../../core/providers';
+import { locationRepositoryProvider } from '../../../shared/location/location-providers';
 import {
-  locationRepositoryProvider,
   SearchSort,
   SearchState,
   SearchViewMode,

@@ -1,6 +1,4 @@
-import { LocationRepository } from '../../../../data/repositories/location-repository';
 import { SearchRepository } from '../../../../data/repositories/search-repository';
-import { LocationService } from '../../../../data/services/location-service';
 import { SearchService } from '../../../../data/services/search-service';
 import type { GeoPoint } from '../../../../domain/models/geo-point';
 import { LocationFailure, type LocationResult } from '../../../../domain/models/location-result';
@@ -8,8 +6,8 @@ import type { SearchCategory } from '../../../../domain/models/search-category';
 import { hashOrdered, hashUnordered, hashValues } from '../../../../domain/models/search-hash';
 import type { SearchPlace } from '../../../../domain/models/search-place';
 import type { SearchPost } from '../../../../domain/models/search-post';
-import { BrowserGeolocation } from '../../../../platform/geolocation';
 import { Notifier, notifierProvider, provider, valueEquals } from '../../../core/providers';
+import { locationRepositoryProvider } from '../../../shared/location/location-providers';
 
 export const SearchViewMode = { list: 'list', map: 'map' } as const;
 export type SearchViewMode = (typeof SearchViewMode)[keyof typeof SearchViewMode];
@@ -265,15 +263,6 @@ export const searchRepositoryProvider = provider(
   {
     name: 'searchRepositoryProvider',
   },
-);
-
-export const locationServiceProvider = provider(() => new LocationService(new BrowserGeolocation()), {
-  name: 'locationServiceProvider',
-});
-
-export const locationRepositoryProvider = provider(
-  (ref) => new LocationRepository(ref.watch(locationServiceProvider)),
-  { name: 'locationRepositoryProvider' },
 );
 
 export const searchViewModelProvider = notifierProvider(() => new SearchViewModel(), {

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routeTable } from '../../../../../app/route-table';
 import { createMemoryHistory } from '../../../../../platform/browser-history';
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { RouterContext } from '../../../../core/routing/app-navigation';
 import { createRouter } from '../../../../core/routing/app-router';
 import { fixedAuthOverride, neverLoadingImagesOverride } from '../../../../core/testing/test-overrides';
-import { AuthStatus } from '../../../auth/view-models/auth-view-model';
+import { AuthStatus } from '../../../../shared/auth/auth-view-model';
 import { homeViewModelProvider } from '../../view-models/home-view-model';
 import { likedPostsProvider } from '../../view-models/liked-posts-view-model';
 import { HomePostCard } from './home-post-card';
@@ -14,7 +15,7 @@ function renderCard(status: AuthStatus) {
   const container = new ProviderContainer({
     overrides: [fixedAuthOverride(status), neverLoadingImagesOverride],
   });
-  const router = createRouter({ history: createMemoryHistory('/home') });
+  const router = createRouter({ history: createMemoryHistory('/home'), table: routeTable });
   const post = container.read(homeViewModelProvider).posts[0]!;
   const view = render(
     <ProviderScope container={container}>

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HomePost } from '../../../../../domain/models/home-post';
-import { useEnsureAuthenticated } from '../../../../core/auth/auth-guard';
 import { useNotifier, useWatch } from '../../../../core/providers';
 import { useAppNavigation } from '../../../../core/routing/app-navigation';
 import { AppRoutes } from '../../../../core/routing/app-routes';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { useEnsureAuthenticated } from '../../../../shared/auth/auth-guard';
 import { likedPostsProvider } from '../../view-models/liked-posts-view-model';
 import { HomePostActions } from './home-post-actions';
 import { HomePostCaption } from './home-post-caption';

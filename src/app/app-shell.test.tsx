@@ -1,20 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsScope } from '../../../l10n/app-localizations';
-import { AppLocalizationsFa } from '../../../l10n/app-localizations-fa';
-import { createMemoryHistory } from '../../../platform/browser-history';
-import { AuthStatus } from '../../features/auth/view-models/auth-view-model';
-import { ProviderContainer, ProviderScope } from '../providers';
-import { fixedAuthOverride, neverLoadingImagesOverride } from '../testing/test-overrides';
-import { createRouter } from './app-router';
+import { AppLocalizationsScope } from '../l10n/app-localizations';
+import { AppLocalizationsFa } from '../l10n/app-localizations-fa';
+import { createMemoryHistory } from '../platform/browser-history';
+import { ProviderContainer, ProviderScope } from '../ui/core/providers';
+import { createRouter } from '../ui/core/routing/app-router';
+import { RouterView } from '../ui/core/routing/router-view';
+import { fixedAuthOverride, neverLoadingImagesOverride } from '../ui/core/testing/test-overrides';
+import { AuthStatus } from '../ui/shared/auth/auth-view-model';
 import { AppMainShell } from './app-shell';
-import { RouterView } from './router-view';
+import { routeTable } from './route-table';
 
 function renderShell(status: AuthStatus) {
   const container = new ProviderContainer({
     overrides: [fixedAuthOverride(status), neverLoadingImagesOverride],
   });
-  const router = createRouter({ history: createMemoryHistory('/home') });
+  const router = createRouter({ history: createMemoryHistory('/home'), table: routeTable });
   render(
     <ProviderScope container={container}>
       <AppLocalizationsScope value={new AppLocalizationsFa()}>

@@ -3,18 +3,13 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthSession } from '../../../domain/models/auth-session';
 import { createMemoryHistory } from '../../../platform/browser-history';
-import {
-  AuthController,
-  AuthState,
-  AuthStatus,
-  authControllerProvider,
-} from '../../features/auth/view-models/auth-view-model';
-import { ProviderContainer, ProviderScope } from '../providers';
-import { createRouter } from '../routing/app-router';
-import type { AppRouteDef } from '../routing/route-table';
-import { RouterView } from '../routing/router-view';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
+import { createRouter } from '../../core/routing/app-router';
+import type { AppRouteDef } from '../../core/routing/route-match';
+import { RouterView } from '../../core/routing/router-view';
 import { AuthGate } from './auth-gate';
 import { ensureAuthenticated } from './auth-guard';
+import { AuthController, AuthState, AuthStatus, authControllerProvider } from './auth-view-model';
 
 class FakeAuthController extends AuthController {
   override build(): AuthState {

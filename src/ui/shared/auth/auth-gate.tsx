@@ -1,8 +1,8 @@
 import { type ReactNode, useContext, useEffect } from 'react';
-import { AuthStatus, authControllerProvider } from '../../features/auth/view-models/auth-view-model';
-import { useWatch } from '../providers';
-import { PageContext, useAppNavigation } from '../routing/app-navigation';
+import { useWatch } from '../../core/providers';
+import { PageContext, useAppNavigation } from '../../core/routing/app-navigation';
 import styles from './auth-gate.module.css';
+import { AuthStatus, authControllerProvider } from './auth-view-model';
 
 /**
  * Shows its screen only to a signed-in user: a blue spinner page while the session is restored, and

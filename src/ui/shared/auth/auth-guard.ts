@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { AuthStatus, authControllerProvider } from '../../features/auth/view-models/auth-view-model';
-import { type ProviderContainer, useContainer } from '../providers';
-import { type AppNavigation, useAppNavigation } from '../routing/app-navigation';
+import { type ProviderContainer, useContainer } from '../../core/providers';
+import { type AppNavigation, useAppNavigation } from '../../core/routing/app-navigation';
+import { AuthStatus, authControllerProvider } from './auth-view-model';
 
 /**
  * Guards a single action: true for a signed-in user; a guest is pushed to the login screen (so that

@@ -1,8 +1,8 @@
-import { AuthRepository } from '../../../../data/repositories/auth-repository';
-import { AuthService } from '../../../../data/services/auth-service';
-import type { AuthSession } from '../../../../domain/models/auth-session';
-import { Notifier, notifierProvider, provider } from '../../../core/providers';
-import { secureStorageServiceProvider } from '../../../core/providers/secure-storage-provider';
+import { AuthRepository } from '../../../data/repositories/auth-repository';
+import { AuthService } from '../../../data/services/auth-service';
+import type { AuthSession } from '../../../domain/models/auth-session';
+import { Notifier, notifierProvider, provider } from '../../core/providers';
+import { secureStorageServiceProvider } from '../../core/providers/secure-storage-provider';
 
 export const authServiceProvider = provider(
   (ref) => new AuthService(ref.watch(secureStorageServiceProvider)),

@@ -1,12 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory } from '../../../platform/browser-history';
-import { createRouter } from './app-router';
-import { AppRoutes } from './app-routes';
-import { matchLocation } from './route-table';
+import { createMemoryHistory } from '../platform/browser-history';
+import { createRouter } from '../ui/core/routing/app-router';
+import { AppRoutes } from '../ui/core/routing/app-routes';
+import { matchLocation as matchIn } from '../ui/core/routing/route-match';
+import { routeTable } from './route-table';
+
+const matchLocation = (location: string) => matchIn(location, routeTable);
 
 function setup(initial = '/') {
   const history = createMemoryHistory(initial);
-  const { stack } = createRouter({ history });
+  const { stack } = createRouter({ history, table: routeTable });
   const names = () => {
     const s = stack.state;
     const shell = s.shellInStack ? (s.branches[s.currentBranch] ?? []).map((p) => p.route.name) : [];
@@ -125,7 +128,7 @@ describe('page stack', () => {
   it('sends the browser back button to the page fallback when nothing is below', async () => {
     const history = createMemoryHistory('/home');
     history.push('/profile/menu', { index: 1 });
-    const { stack } = createRouter({ history });
+    const { stack } = createRouter({ history, table: routeTable });
     expect(stack.top.route.name).toBe('profileMenu');
     stack.go('/profile/menu');
     history.push('/profile/edit', { index: 2 });

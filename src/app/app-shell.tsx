@@ -1,14 +1,17 @@
-import { useAppLocalizations } from '../../../l10n/app-localizations';
-import { authControllerProvider } from '../../features/auth/view-models/auth-view-model';
-import { StoryFabButton } from '../../features/home/views/widgets/story-fab-button';
-import { useEnsureAuthenticated } from '../auth/auth-guard';
-import { useWatch } from '../providers';
-import { assetUrl } from '../themes/app-icons';
-import { AppBottomNavigationBar, type AppNavigationDestination } from '../widgets/app-bottom-navigation-bar';
-import { useAppNavigation } from './app-navigation';
-import { AppRoutes } from './app-routes';
+import { useAppLocalizations } from '../l10n/app-localizations';
+import { useWatch } from '../ui/core/providers';
+import { useAppNavigation } from '../ui/core/routing/app-navigation';
+import { AppRoutes } from '../ui/core/routing/app-routes';
+import type { NavigationShell } from '../ui/core/routing/router-view';
+import { assetUrl } from '../ui/core/themes/app-icons';
+import {
+  AppBottomNavigationBar,
+  type AppNavigationDestination,
+} from '../ui/core/widgets/app-bottom-navigation-bar';
+import { StoryFabButton } from '../ui/features/home/views/widgets/story-fab-button';
+import { useEnsureAuthenticated } from '../ui/shared/auth/auth-guard';
+import { authControllerProvider } from '../ui/shared/auth/auth-view-model';
 import styles from './app-shell.module.css';
-import type { NavigationShell } from './router-view';
 
 const DEFAULT_AVATAR = 'assets/images/profile-avatar.png';
 const WALLET = 2;

@@ -1,0 +1,3 @@
+export function layerOf(path: string): string;
+export function ruleBroken(from: string, to: string, typeOnly: boolean): string | null;
+export function layerViolations(): string[];

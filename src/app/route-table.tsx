@@ -1,0 +1,92 @@
+import { lazyScreen } from '../ui/core/routing/lazy-screen';
+import type { AppRouteDef } from '../ui/core/routing/route-match';
+import { AppPlaceholderPage } from '../ui/core/widgets/app-placeholder-page';
+import { HomeView } from '../ui/features/home/views/home-view';
+
+const SearchView = lazyScreen(() =>
+  import('../ui/features/search/views/search-view').then((m) => m.SearchView),
+);
+
+const PostDetailsView = lazyScreen(() =>
+  import('../ui/features/home/views/post-details-view').then((m) => m.PostDetailsView),
+);
+
+const LoginView = lazyScreen(() => import('../ui/features/auth/views/login-view').then((m) => m.LoginView));
+const SignUpView = lazyScreen(() =>
+  import('../ui/features/auth/views/sign-up-view').then((m) => m.SignUpView),
+);
+const OtpVerificationRoute = lazyScreen(() =>
+  import('../ui/features/auth/views/otp-verification-view').then((m) => m.OtpVerificationRoute),
+);
+const UsernameView = lazyScreen(() =>
+  import('../ui/features/auth/views/username-view').then((m) => m.UsernameView),
+);
+
+/** Screens fetched while the browser is idle, so that their first opening shows no blank page. */
+export const lazyScreens = [
+  SearchView,
+  PostDetailsView,
+  LoginView,
+  SignUpView,
+  OtpVerificationRoute,
+  UsernameView,
+];
+
+const placeholder = (name: string) => () => <AppPlaceholderPage title={name} />;
+
+export const routeTable: readonly AppRouteDef[] = [
+  { path: '/home', name: 'home', guarded: false, branch: 0, build: () => <HomeView /> },
+  { path: '/home/add-friend', name: 'addFriend', guarded: true, branch: 0, build: placeholder('addFriend') },
+  { path: '/search', name: 'search', guarded: false, branch: 1, build: () => <SearchView /> },
+  { path: '/wallet', name: 'wallet', guarded: true, branch: 2, build: placeholder('wallet') },
+  { path: '/profile', name: 'profile', guarded: true, branch: 3, build: placeholder('profile') },
+  {
+    path: '/profile/user',
+    name: 'profileUser',
+    guarded: false,
+    branch: null,
+    build: placeholder('profileUser'),
+  },
+  {
+    path: '/profile/menu',
+    name: 'profileMenu',
+    guarded: true,
+    branch: null,
+    backFallback: () => '/profile',
+    build: placeholder('profileMenu'),
+  },
+  {
+    path: '/profile/edit',
+    name: 'profileEdit',
+    guarded: true,
+    branch: null,
+    backFallback: (page) => (page.query.get('from') === 'profile' ? '/profile' : '/profile/menu'),
+    build: placeholder('profileEdit'),
+  },
+  {
+    path: '/profile/transactions',
+    name: 'profileTransactions',
+    guarded: true,
+    branch: null,
+    backFallback: () => '/profile/menu',
+    build: placeholder('profileTransactions'),
+  },
+  { path: '/create-post', name: 'createPost', guarded: true, branch: null, build: placeholder('createPost') },
+  {
+    path: '/post/:id',
+    name: 'postDetails',
+    guarded: false,
+    branch: null,
+    build: (page) => <PostDetailsView id={page.params.id ?? ''} />,
+  },
+  { path: '/sign-up', name: 'signUp', guarded: false, branch: null, build: () => <SignUpView /> },
+  { path: '/login', name: 'login', guarded: false, branch: null, build: () => <LoginView /> },
+  {
+    path: '/otp',
+    name: 'otp',
+    guarded: false,
+    branch: null,
+    build: (page) => <OtpVerificationRoute flow={page.query.get('flow')} />,
+  },
+  { path: '/username', name: 'username', guarded: false, branch: null, build: () => <UsernameView /> },
+];

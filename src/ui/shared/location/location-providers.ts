@@ -1,0 +1,13 @@
+import { LocationRepository } from '../../../data/repositories/location-repository';
+import { LocationService } from '../../../data/services/location-service';
+import { provider } from '../../core/providers';
+
+// Shared by every screen that locates the device (the search map, the composer's location sheet).
+export const locationServiceProvider = provider(() => new LocationService(), {
+  name: 'locationServiceProvider',
+});
+
+export const locationRepositoryProvider = provider(
+  (ref) => new LocationRepository(ref.watch(locationServiceProvider)),
+  { name: 'locationRepositoryProvider' },
+);
