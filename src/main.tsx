@@ -8,7 +8,8 @@ const container = new ProviderContainer();
 const root = document.getElementById('root');
 if (!root) throw new Error('Missing #root');
 
-createRoot(root).render(
+// The app's error boundaries log what they catch; React's own report would log it a second time.
+createRoot(root, { onCaughtError: () => {} }).render(
   <StrictMode>
     <ProviderScope container={container}>
       <MyApp />

@@ -3,6 +3,7 @@ import { AppLocalizationsScope } from '../l10n/app-localizations';
 import { AppLocalizationsFa } from '../l10n/app-localizations-fa';
 import { preloadWhenIdle } from '../ui/core/routing/lazy-screen';
 import { RouterView } from '../ui/core/routing/router-view';
+import { AppErrorBoundary } from '../ui/core/widgets/app-error-boundary';
 import { AppToastHost } from '../ui/core/widgets/app-toast';
 import { AuthGate } from '../ui/shared/auth/auth-gate';
 import { appRouter } from './app-router';
@@ -23,7 +24,9 @@ export function MyApp() {
   useEffect(() => preloadWhenIdle(lazyScreens), []);
   return (
     <AppLocalizationsScope value={catalogue}>
-      <RouterView router={appRouter()} shell={AppMainShell} guard={AuthGate} />
+      <AppErrorBoundary>
+        <RouterView router={appRouter()} shell={AppMainShell} guard={AuthGate} />
+      </AppErrorBoundary>
       <AppToastHost />
     </AppLocalizationsScope>
   );

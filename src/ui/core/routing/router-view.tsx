@@ -7,11 +7,17 @@ import {
   useMemo,
   useRef,
 } from 'react';
+import { AppErrorBoundary } from '../widgets/app-error-boundary';
+import { AppPageSpinner } from '../widgets/app-page-spinner';
 import { PageContext, type PageInfo, RouterContext, useAppRouter, useStackState } from './app-navigation';
 import type { AppRouter } from './app-router';
+import { forgetFailedLoads } from './lazy-screen';
 import type { PageEntry } from './page-stack';
 import { matchLocation } from './route-match';
 import styles from './router-view.module.css';
+
+// A load shorter than this shows a white page only, so that fast loads do not flash a spinner.
+const SPINNER_DELAY_MS = 300;
 
 export interface NavigationShell {
   readonly currentIndex: number;
@@ -116,6 +122,7 @@ function Page({
   );
   const content = match.route.build(match.page);
   const focus = useFocusReturn(visible);
+  const timesShown = useTimesShown(visible);
   return (
     <PageContext.Provider value={info}>
       <div
@@ -127,10 +134,13 @@ function Page({
         data-route={match.route.name}
         data-page-visible={visible}
       >
-        {/* Screens may load on demand. */}
-        <Suspense fallback={null}>
-          {match.route.guarded && Guard ? <Guard>{content}</Guard> : content}
-        </Suspense>
+        {/* A page that fails shows its own message; the rest of the app carries on. */}
+        <AppErrorBoundary resetKey={timesShown} onReset={forgetFailedLoads}>
+          {/* Screens may load on demand. */}
+          <Suspense fallback={<AppPageSpinner delayMs={SPINNER_DELAY_MS} />}>
+            {match.route.guarded && Guard ? <Guard>{content}</Guard> : content}
+          </Suspense>
+        </AppErrorBoundary>
       </div>
     </PageContext.Provider>
   );
@@ -169,6 +179,15 @@ function useFocusReturn(visible: boolean) {
       if (event.relatedTarget === null && shown.current) last.current = null;
     },
   };
+}
+
+/** Counts how often the page has come on screen: a failed page tries again each time it is shown. */
+function useTimesShown(visible: boolean): number {
+  const count = useRef(0);
+  const wasVisible = useRef(false);
+  if (visible && !wasVisible.current) count.current += 1;
+  wasVisible.current = visible;
+  return count.current;
 }
 
 function isInStack(router: AppRouter, key: string): boolean {

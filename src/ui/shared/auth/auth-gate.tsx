@@ -1,6 +1,7 @@
 import { type ReactNode, useContext, useEffect } from 'react';
 import { useWatch } from '../../core/providers';
 import { PageContext, useAppNavigation } from '../../core/routing/app-navigation';
+import { AppPageSpinner } from '../../core/widgets/app-page-spinner';
 import styles from './auth-gate.module.css';
 import { AuthStatus, authControllerProvider } from './auth-view-model';
 
@@ -24,11 +25,7 @@ export function AuthGate({ children }: { children: ReactNode }) {
   }, [redirect, navigation]);
 
   if (state.status === AuthStatus.loading) {
-    return (
-      <div className={styles.loading}>
-        <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
-      </div>
-    );
+    return <AppPageSpinner />;
   }
   if (state.isSignedIn) return children;
   return <div className={styles.empty} />;

@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppErrorBoundary, AppErrorTexts, isLoadFailure } from './app-error-boundary';
+
+// React reports every error a boundary catches on the console; the boundary's own log is checked apart.
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('AppErrorBoundary', () => {
+  it('shows the message in place of a subtree that throws, logs once, and retries', async () => {
+    let broken = true;
+    function Flaky() {
+      if (broken) throw new Error('bad state');
+      return <p>fine</p>;
+    }
+    const onError = vi.fn();
+    render(
+      <div>
+        <p>neighbour</p>
+        <AppErrorBoundary onError={onError}>
+          <Flaky />
+        </AppErrorBoundary>
+      </div>,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent(AppErrorTexts.renderTitle);
+    expect(screen.getByText('neighbour')).toBeInTheDocument();
+    expect(onError).toHaveBeenCalledTimes(1);
+    broken = false;
+    await act(() => userEvent.click(screen.getByRole('button', { name: AppErrorTexts.retry })));
+    expect(screen.getByText('fine')).toBeInTheDocument();
+  });
+
+  it('keeps a working subtree when the reset key changes', async () => {
+    function Counter() {
+      const [n, setN] = useState(0);
+      return (
+        <button type="button" onClick={() => setN(n + 1)}>
+          {n}
+        </button>
+      );
+    }
+    const view = render(
+      <AppErrorBoundary resetKey={1}>
+        <Counter />
+      </AppErrorBoundary>,
+    );
+    await act(() => userEvent.click(screen.getByRole('button')));
+    view.rerender(
+      <AppErrorBoundary resetKey={2}>
+        <Counter />
+      </AppErrorBoundary>,
+    );
+    expect(screen.getByRole('button')).toHaveTextContent('1');
+  });
+
+  it.each([
+    [new TypeError('Failed to fetch dynamically imported module: http://x/a.js'), true],
+    [new TypeError('Importing a module script failed.'), true],
+    [new Error('bad state'), false],
+    ['a string', false],
+  ])('tells a failed code load apart: %s', (error, expected) => {
+    expect(isLoadFailure(error)).toBe(expected);
+  });
+});
