@@ -3,8 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my-app';
 import { registerServiceWorker } from './platform/service-worker-registration';
 import { ProviderContainer, ProviderScope } from './ui/core/providers';
+import { authControllerProvider } from './ui/features/auth/view-models/auth-view-model';
 
 const container = new ProviderContainer();
+// The session restores from the start, whatever the first route, so a first tap finds it.
+container.read(authControllerProvider);
 const root = document.getElementById('root');
 if (!root) throw new Error('Missing #root');
 

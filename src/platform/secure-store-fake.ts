@@ -61,6 +61,10 @@ export class MemoryRecordStore implements RecordStore {
     this.records.clear();
   }
 
+  async keys(): Promise<unknown[]> {
+    return [...this.records.keys()];
+  }
+
   async getOrInsert(key: string, candidate: unknown): Promise<unknown> {
     if (!this.records.has(key)) this.records.set(key, clone(candidate));
     return this.get(key);

@@ -1,4 +1,4 @@
-import { clear, del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { clear, del, get, keys, promisifyRequest, set, type UseStore } from 'idb-keyval';
 import { EncryptedSecureStore, type RecordStore, type SecureStore, SecureStoreError } from './secure-store';
 
 export interface IndexedDbRecordStoreOptions {
@@ -92,6 +92,7 @@ export function indexedDbRecordStore(options: IndexedDbRecordStoreOptions = {}):
     set: (key, value) => call((store) => set(key, value, store)),
     delete: (key) => call((store) => del(key, store)),
     clear: () => call((store) => clear(store)),
+    keys: () => call((store) => keys(store)),
     getOrInsert: (key, candidate) =>
       call((store) =>
         store('readwrite', async (objects) => {

@@ -50,14 +50,52 @@ describe('EncryptedSecureStore', () => {
     expect(Buffer.from(first.data).equals(Buffer.from(second.data))).toBe(false);
   });
 
+  const flipBit = (name: string) => async (records: MemoryRecordStore) => {
+    const data = bytesOf(records.records.get(`value/${name}`));
+    data[0] = (data[0] ?? 0) ^ 0x01;
+  };
+
   it.each([
+    ['a flipped bit in the profile', 'auth.profile.v2', flipBit('auth.profile.v2')],
+    ['a flipped bit in the token', 'auth.token', flipBit('auth.token')],
     [
-      'a changed byte',
+      'garbage bytes for a record',
+      'auth.profile.v2',
       async (records: MemoryRecordStore) => {
-        const data = bytesOf(records.records.get('value/auth.token'));
-        data[0] = (data[0] ?? 0) ^ 0x01;
+        records.records.set('value/auth.profile.v2', crypto.getRandomValues(new Uint8Array(64)));
       },
     ],
+    [
+      'a malformed record',
+      'auth.profile.v2',
+      async (records: MemoryRecordStore) => {
+        records.records.set('value/auth.profile.v2', { v: 1, iv: 'nope', data: [1, 2, 3] });
+      },
+    ],
+    [
+      'a value moved from another name',
+      'auth.profile.v2',
+      async (records: MemoryRecordStore) => {
+        records.records.set('value/auth.profile.v2', records.records.get('value/auth.token'));
+      },
+    ],
+  ])('loses only the entry that no longer decrypts: %s', async (_case, spoiled, spoil) => {
+    const { records, store } = setUp();
+    const written = { 'auth.token': token, 'auth.profile.v2': '{"city":"تهران"}' };
+    for (const [name, value] of Object.entries(written)) await store.write(name, value);
+    await spoil(records);
+
+    expect(await store.read(spoiled)).toBeNull();
+    expect(records.records.has(`value/${spoiled}`)).toBe(false);
+    for (const [name, value] of Object.entries(written)) {
+      expect(await store.read(name)).toBe(name === spoiled ? null : value);
+    }
+    // The key is kept and still serves.
+    await store.write(spoiled, 'again');
+    expect(await store.read(spoiled)).toBe('again');
+  });
+
+  it.each([
     [
       'another key',
       async (records: MemoryRecordStore) => {
@@ -69,24 +107,19 @@ describe('EncryptedSecureStore', () => {
       },
     ],
     [
-      'a value moved from another name',
-      async (records: MemoryRecordStore) => {
-        records.records.set('value/auth.token', records.records.get('value/other'));
-      },
-    ],
-    [
       'a lost key',
       async (records: MemoryRecordStore) => {
         records.records.delete('key');
       },
     ],
     [
-      'a malformed record',
+      'every entry spoiled',
       async (records: MemoryRecordStore) => {
-        records.records.set('value/auth.token', { v: 1, iv: 'nope', data: [1, 2, 3] });
+        await flipBit('auth.token')(records);
+        await flipBit('other')(records);
       },
     ],
-  ])('wipes itself when a value no longer decrypts: %s', async (_case, spoil) => {
+  ])('wipes itself when the key opens nothing any more: %s', async (_case, spoil) => {
     const { records, store } = setUp();
     await store.write('auth.token', token);
     await store.write('other', 'kept until the wipe');
@@ -99,6 +132,24 @@ describe('EncryptedSecureStore', () => {
     // The store works again afterwards, under a new key.
     await store.write('auth.token', 'fresh');
     expect(await store.read('auth.token')).toBe('fresh');
+  });
+
+  it('reads values sealed as earlier versions stored them', async () => {
+    // Written by hand in the stored format: { v: 1, iv, data }, the name as additional data.
+    const records = new MemoryRecordStore();
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('auth.token') },
+      key,
+      new TextEncoder().encode(token),
+    );
+    records.records.set('key', key);
+    records.records.set('value/auth.token', { v: 1, iv, data: new Uint8Array(data) });
+    expect(await new EncryptedSecureStore(records).read('auth.token')).toBe(token);
   });
 
   it('runs operations in call order, even without waiting between them', async () => {

@@ -10,7 +10,7 @@ export class SecureStoreError extends Error {
 }
 
 export interface SecureStore {
-  /** The stored text, or null when the key is absent (or the store could no longer decrypt it). */
+  /** The stored text, or null when the key is absent (or its value could no longer be decrypted). */
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   /** Deleting an absent key succeeds. */
@@ -23,6 +23,8 @@ export interface RecordStore {
   set(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** The keys of every stored record. */
+  keys(): Promise<unknown[]>;
   /** Keeps a value already stored under the key, else stores the candidate; yields what is stored. */
   getOrInsert(key: string, candidate: unknown): Promise<unknown>;
 }
@@ -35,7 +37,8 @@ interface SealedValue {
 }
 
 const keyRecord = 'key';
-const valueRecord = (name: string) => `value/${name}`;
+const valuePrefix = 'value/';
+const valueRecord = (name: string) => `${valuePrefix}${name}`;
 const ivLength = 12;
 
 function isSealed(record: unknown): record is SealedValue {
@@ -62,7 +65,9 @@ const encoder = new TextEncoder();
 /**
  * AES-GCM over a record store. Each value carries its own random IV and is bound to its key name
  * (additional data), so sealed values cannot be swapped between names. A value that no longer
- * decrypts (another key, changed bytes) wipes the whole store, which then reads as empty.
+ * decrypts reads as absent. Whose fault that is, is told by the other entries: when the key still
+ * opens any of them, the value alone is spoiled and alone removed; when it opens none (another key,
+ * a lost key), nothing stored is readable any more and the whole store is wiped, reading as empty.
  * Operations run one after another in call order.
  */
 export class EncryptedSecureStore implements SecureStore {
@@ -81,22 +86,16 @@ export class EncryptedSecureStore implements SecureStore {
       const sealed = await this.records.get(valueRecord(name));
       if (sealed === undefined) return null;
       const key = await this.records.get(keyRecord);
-      if (!isSealed(sealed) || !isAesKey(key)) return this.wipe();
-      let plain: ArrayBuffer;
-      try {
-        plain = await subtle.decrypt(
-          { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(name) },
-          key,
-          sealed.data as Uint8Array<ArrayBuffer>,
-        );
-      } catch {
-        return this.wipe();
+      // Without the key nothing stored can be read.
+      if (!isAesKey(key)) return this.wipe();
+      const plain = await this.open(subtle, key, name, sealed);
+      if (plain !== null) return plain;
+      if (await this.opensAnother(subtle, key, name)) {
+        // The key is sound: this entry alone is spoiled.
+        await this.records.delete(valueRecord(name));
+        return null;
       }
-      try {
-        return new TextDecoder('utf-8', { fatal: true }).decode(plain);
-      } catch {
-        return this.wipe();
-      }
+      return this.wipe();
     });
   }
 
@@ -146,6 +145,37 @@ export class EncryptedSecureStore implements SecureStore {
     const stored = await this.records.getOrInsert(keyRecord, candidate);
     if (!isAesKey(stored)) throw new SecureStoreError('The stored key is unusable');
     return stored;
+  }
+
+  /** The plain text of one sealed value, or null when it does not open under this key and name. */
+  private async open(
+    subtle: SubtleCrypto,
+    key: CryptoKey,
+    name: string,
+    sealed: unknown,
+  ): Promise<string | null> {
+    if (!isSealed(sealed)) return null;
+    try {
+      const plain = await subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(name) },
+        key,
+        sealed.data as Uint8Array<ArrayBuffer>,
+      );
+      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Whether the key still opens some other stored entry, which proves the key sound. */
+  private async opensAnother(subtle: SubtleCrypto, key: CryptoKey, name: string): Promise<boolean> {
+    for (const record of await this.records.keys()) {
+      if (typeof record !== 'string' || !record.startsWith(valuePrefix) || record === valueRecord(name))
+        continue;
+      const other = record.slice(valuePrefix.length);
+      if ((await this.open(subtle, key, other, await this.records.get(record))) !== null) return true;
+    }
+    return false;
   }
 
   private async wipe(): Promise<null> {

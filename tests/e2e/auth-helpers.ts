@@ -12,3 +12,43 @@ export async function signIn(page: Page, number = '09121234567'): Promise<void> 
   await page.getByRole('button', { name: 'مرحله بعد' }).click();
   await expect(page).toHaveURL(/\/home$/);
 }
+
+/** What the secure store holds in IndexedDB, described without its secrets (and without creating it). */
+export async function storedRecords(page: Page) {
+  return page.evaluate(async () => {
+    const known = await indexedDB.databases();
+    if (!known.some((db) => db.name === 'norvik-secure-store')) return [];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('norvik-secure-store');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => resolve(open.result);
+    });
+    if (!db.objectStoreNames.contains('entries')) {
+      db.close();
+      return [];
+    }
+    const store = db.transaction('entries').objectStore('entries');
+    const [keys, values] = await Promise.all(
+      [store.getAllKeys(), store.getAll()].map(
+        (request) =>
+          new Promise<unknown[]>((resolve, reject) => {
+            request.onsuccess = () => resolve(request.result as unknown[]);
+            request.onerror = () => reject(request.error);
+          }),
+      ),
+    );
+    db.close();
+    return (values ?? []).map((value, i) => {
+      const key = String(keys?.[i]);
+      if (value instanceof CryptoKey)
+        return { key, kind: 'CryptoKey', extractable: value.extractable, bytes: '' };
+      const data = (value as { data?: Uint8Array }).data;
+      return {
+        key,
+        kind: data instanceof Uint8Array ? 'sealed' : typeof value,
+        extractable: undefined,
+        bytes: data ? String.fromCharCode(...data) : '',
+      };
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signIn } from './auth-helpers';
+import { signIn, storedRecords } from './auth-helpers';
 import { cutRemote, expect, expectAccessible, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -12,43 +12,6 @@ const phoneField = (page: Page) => shown(page).getByPlaceholder('شماره هم
 const otpBox = (page: Page, index: number) => page.locator(`[data-key="otp_box_${index}"] input`);
 const toast = (page: Page) => page.locator('[data-sonner-toast]');
 const signInFailed = 'ذخیره اطلاعات ورود انجام نشد. دوباره تلاش کنید.';
-
-/** What the secure store holds in IndexedDB, described without its secrets (and without creating it). */
-async function storedRecords(page: Page) {
-  return page.evaluate(async () => {
-    const known = await indexedDB.databases();
-    if (!known.some((db) => db.name === 'norvik-secure-store')) return [];
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('norvik-secure-store');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => resolve(open.result);
-    });
-    if (!db.objectStoreNames.contains('entries')) return [];
-    const store = db.transaction('entries').objectStore('entries');
-    const [keys, values] = await Promise.all(
-      [store.getAllKeys(), store.getAll()].map(
-        (request) =>
-          new Promise<unknown[]>((resolve, reject) => {
-            request.onsuccess = () => resolve(request.result as unknown[]);
-            request.onerror = () => reject(request.error);
-          }),
-      ),
-    );
-    db.close();
-    return (values ?? []).map((value, i) => {
-      const key = String(keys?.[i]);
-      if (value instanceof CryptoKey)
-        return { key, kind: 'CryptoKey', extractable: value.extractable, bytes: '' };
-      const data = (value as { data?: Uint8Array }).data;
-      return {
-        key,
-        kind: data instanceof Uint8Array ? 'sealed' : typeof value,
-        extractable: undefined,
-        bytes: data ? String.fromCharCode(...data) : '',
-      };
-    });
-  });
-}
 
 async function openCodeScreen(page: Page, location = '/otp') {
   await page.goto(location);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { base64UrlDecode } from '../../platform/secure-random';
 import { FakeSecureRandom } from '../../platform/secure-random-fake';
-import { FakeSecureStore } from '../../platform/secure-store-fake';
+import { EncryptedSecureStore } from '../../platform/secure-store';
+import { FakeSecureStore, MemoryRecordStore } from '../../platform/secure-store-fake';
 import { AuthSessionApiModel } from '../models/auth-session-api-model';
 import { AuthService, authTokenKey } from './auth-service';
 import { profileDocumentKey, SecureStorageService } from './secure-storage-service';
@@ -195,5 +196,70 @@ describe('AuthService writes', () => {
     store.fail('write');
     await expect(service.createSession()).rejects.toThrow('fake write failure');
     expect(store.log).toEqual([`write ${authTokenKey}`]);
+  });
+});
+
+describe('AuthService over the encrypted store, with a record spoiled on disk', () => {
+  const flipBit = (key: string) => (records: MemoryRecordStore) => {
+    const { data } = records.records.get(`value/${key}`) as { data: Uint8Array };
+    data[data.length - 1] = (data[data.length - 1] ?? 0) ^ 0x80;
+  };
+  // Each start is a new store and service over the same records, as after a reload.
+  const start = (records: MemoryRecordStore) =>
+    new AuthService(new SecureStorageService(new EncryptedSecureStore(records)));
+  const tokenRecord = `value/${authTokenKey}`;
+  const profileRecord = `value/${profileDocumentKey}`;
+
+  it.each([
+    [
+      'the profile ciphertext has a flipped bit',
+      'the sample profile',
+      [tokenRecord],
+      flipBit(profileDocumentKey),
+    ],
+    [
+      'the profile record is garbage',
+      'the sample profile',
+      [tokenRecord],
+      (records: MemoryRecordStore) => {
+        records.records.set(profileRecord, 'garbage');
+      },
+    ],
+    ['the token is corrupt', 'no session', [profileRecord], flipBit(authTokenKey)],
+    [
+      'the key was replaced',
+      'no session',
+      null,
+      async (records: MemoryRecordStore) => {
+        records.records.set(
+          'key',
+          await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+        );
+      },
+    ],
+  ])('when %s, restores with %s on this start and the next', async (_case, outcome, kept, spoil) => {
+    const records = new MemoryRecordStore();
+    const created = await start(records).createSession();
+    await start(records).updateProfile(
+      new AuthSessionApiModel(
+        created.token,
+        'نام تازه',
+        sample.username,
+        sample.avatarAsset,
+        'بیو',
+        1,
+        2,
+        3,
+        sample.phoneNumber,
+        sample.city,
+      ),
+    );
+    await spoil(records);
+
+    const expected = outcome === 'no session' ? null : AuthSessionApiModel.mock(created.token);
+    expect(await start(records).restoreSession()).toEqual(expected);
+    // Only the spoiled entry is gone, or everything when the key opens nothing.
+    expect([...records.records.keys()].sort()).toEqual(kept === null ? [] : ['key', ...kept]);
+    expect(await start(records).restoreSession()).toEqual(expected);
   });
 });
