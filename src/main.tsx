@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my-app';
 import { registerServiceWorker } from './platform/service-worker-registration';
 import { ProviderContainer, ProviderScope } from './ui/core/providers';
-import { authControllerProvider } from './ui/features/auth/view-models/auth-view-model';
+import { authControllerProvider } from './ui/shared/auth/auth-view-model';
 
 const container = new ProviderContainer();
 // The session restores from the start, whatever the first route, so a first tap finds it.
