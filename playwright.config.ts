@@ -47,7 +47,8 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite preview --bypass-lock --port ${port} --strictPort --outDir ${outDir}`,
+    // The build as it is hosted: the README's headers sent for real, every path answered with the app.
+    command: `node scripts/serve.mjs --dir ${outDir} --port ${port}`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

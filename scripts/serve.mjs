@@ -1,0 +1,100 @@
+// Serves a production build as it is meant to be hosted: the hosting headers of the README as real
+// response headers, long-lived caching for hashed files only, and the app's HTML for every other path.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+// Vite names what it hashes "name-HASH.ext" with an 8-character base64url hash.
+const hashed = /^\/assets\/.+-[\w-]{8}\.\w+$/;
+
+/** The policy of the page's meta tag, plus what only a header can say. */
+export function policyOf(html) {
+  const meta = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1];
+  if (!meta) throw new Error('The built page carries no Content-Security-Policy');
+  return `${meta.replaceAll('&#39;', "'")}; frame-ancestors 'none'`;
+}
+
+/** The file under root that a request path names, or null (outside root, malformed, or no such file). */
+export function fileFor(root, rawPath) {
+  let path;
+  try {
+    path = decodeURIComponent(rawPath.split('?')[0] ?? '/');
+  } catch {
+    return null;
+  }
+  if (path.includes('\0')) return null;
+  const file = normalize(join(root, path));
+  if (file !== root && !file.startsWith(root + sep)) return null;
+  try {
+    return statSync(file).isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+export function createAppServer(dist) {
+  const root = resolve(dist);
+  const indexFile = join(root, 'index.html');
+  const base = {
+    'Content-Security-Policy': policyOf(readFileSync(indexFile, 'utf8')),
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'X-Content-Type-Options': 'nosniff',
+  };
+  return createServer((request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { ...base, Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const rawPath = request.url ?? '/';
+    const found = fileFor(root, rawPath);
+    // Any path that names no file is a route of the app: the app answers it (its own "404" included).
+    const file = found ?? indexFile;
+    const pathname = found ? rawPath.split('?')[0] : '/index.html';
+    const cache = hashed.test(pathname ?? '') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const size = statSync(file).size;
+    response.writeHead(200, {
+      ...base,
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      'Content-Length': size,
+      'Cache-Control': cache,
+    });
+    if (request.method === 'HEAD') {
+      response.end();
+      return;
+    }
+    createReadStream(file).pipe(response);
+  });
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
+if (isMain) {
+  const args = process.argv.slice(2);
+  const option = (name, fallback) => {
+    const i = args.indexOf(name);
+    return i === -1 ? fallback : (args[i + 1] ?? fallback);
+  };
+  const dist = option('--dir', 'dist');
+  const port = Number(option('--port', '5173'));
+  const host = option('--host', 'localhost');
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.error(`No build in ${dist}: run "npm run build" first.`);
+    process.exit(1);
+  }
+  createAppServer(dist).listen(port, host, () => console.log(`Norvik is served on http://${host}:${port}`));
+}

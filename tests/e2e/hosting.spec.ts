@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from './fixtures';
+
+const readmeHeader = (name: string) =>
+  readFileSync('README.md', 'utf8').match(new RegExp(`^${name}: (.+)$`, 'm'))?.[1];
+
+test('the page is served with the hosting headers of the README', async ({ request }) => {
+  const response = await request.get('/home');
+  expect(response.status()).toBe(200);
+  const headers = response.headers();
+  expect(headers['content-security-policy']).toBe(readmeHeader('Content-Security-Policy'));
+  expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  expect(headers['referrer-policy']).toBe(readmeHeader('Referrer-Policy'));
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['cache-control']).toBe('no-cache');
+  expect(await response.text()).toContain('<div id="root">');
+});
+
+test('hashed files are cached for good, the worker and the page never', async ({ page, request }) => {
+  await page.goto('/home');
+  const script = await page.locator('script[type="module"]').first().getAttribute('src');
+  expect(script).toMatch(/^\/assets\/.+\.js$/);
+  expect((await request.get(script ?? '')).headers()['cache-control']).toBe(
+    'public, max-age=31536000, immutable',
+  );
+  for (const path of ['/sw.js', '/manifest.webmanifest', '/index.html']) {
+    expect((await request.get(path)).headers()['cache-control'], path).toBe('no-cache');
+  }
+});
+
+test.describe('paths the app must answer itself', () => {
+  for (const path of [
+    '/post/%',
+    '/post/%E0%A4%A',
+    '/nope%zz',
+    '/%2e%2e/package.json',
+    '/..%2fpackage.json',
+  ]) {
+    test(`${path} gets the app`, async ({ page, request }) => {
+      const response = await request.get(path);
+      expect(response.status()).toBe(200);
+      expect(response.headers()['content-type']).toContain('text/html');
+      expect(await response.text()).not.toContain('"name": "norvik"');
+      await page.goto(path);
+      await expect(page.locator('#root')).not.toBeEmpty();
+    });
+  }
+
+  test('an unknown path shows the app\'s "404"', async ({ page }) => {
+    await page.goto('/nope%zz');
+    await expect(page.getByText('404', { exact: true })).toBeVisible();
+  });
+});
