@@ -1,7 +1,14 @@
 import { act, render } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { Notifier, notifierProvider, ProviderContainer, provider } from './container';
+import { Component, type ReactNode, StrictMode, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  Element,
+  type Listenable,
+  Notifier,
+  notifierProvider,
+  ProviderContainer,
+  provider,
+} from './container';
 import { ProviderScope, useListen, useNotifier, useWatch } from './hooks';
 
 class Counter extends Notifier<number> {
@@ -180,7 +187,151 @@ describe('provider lifetimes', () => {
   });
 });
 
+describe('build failures', () => {
+  it('a first build that throws lets go of what it watched, and their changes never reach it', () => {
+    const released = vi.fn();
+    const source = notifierProvider.autoDispose(() => new Counter(), { name: 'source' });
+    const broken = provider(
+      (ref) => {
+        ref.watch(source);
+        ref.onDispose(released);
+        throw new Error('broken');
+      },
+      { name: 'broken' },
+    );
+    const { container, flush } = manualContainer();
+    expect(() => container.read(broken)).toThrow('broken');
+    expect(released).toHaveBeenCalledTimes(1);
+    flush();
+    expect(container.exists(source)).toBe(false);
+
+    // Someone else keeps the input alive; changing it is none of the failed provider's business.
+    container.listen(source, () => {});
+    expect(() => container.read(broken)).toThrow('broken');
+    expect(() => container.read(source.notifier).increment()).not.toThrow();
+    flush();
+    expect(container.read(source)).toBe(1);
+  });
+
+  it('a rebuild that throws is kept for its readers, not thrown at whoever changed an input', async () => {
+    const source = notifierProvider(() => new Counter(), { name: 'source' });
+    const extra = notifierProvider.autoDispose(() => new Counter(), { name: 'extra' });
+    const picky = provider(
+      (ref) => {
+        ref.watch(extra);
+        const n = ref.watch(source);
+        if (n === 1) throw new Error('no ones');
+        return n;
+      },
+      { name: 'picky' },
+    );
+    const total = provider((ref) => ref.watch(picky) + 100, { name: 'total' });
+    const { container, flush } = manualContainer();
+    const heard: number[] = [];
+    container.listen(total, (_, next) => heard.push(next));
+    const model = container.read(source.notifier);
+
+    expect(() => model.set(1)).not.toThrow();
+    expect(() => container.read(picky)).toThrow('no ones');
+    expect(() => container.read(total)).toThrow('no ones');
+    flush();
+    expect(container.exists(extra)).toBe(false);
+
+    // The failed provider watches nothing now; the next read builds it again.
+    model.set(2);
+    expect(container.read(total)).toBe(102);
+    await Promise.resolve();
+    expect(heard).toEqual([102]);
+    expect(container.exists(extra)).toBe(true);
+  });
+});
+
+describe('change propagation', () => {
+  type Inputs = (source: Listenable<number>) => [Listenable<number>, Listenable<number>];
+  const cases: Array<[string, Inputs]> = [
+    [
+      'two inputs fed by one source',
+      (source) => [provider((ref) => ref.watch(source) + 1), provider((ref) => ref.watch(source) * 10)],
+    ],
+    [
+      'inputs at different depths',
+      (source) => {
+        const step = provider((ref) => ref.watch(source) + 1);
+        return [provider((ref) => ref.watch(step)), provider((ref) => ref.watch(source) * 10)];
+      },
+    ],
+  ];
+
+  it.each(cases)('%s: the join rebuilds once per change, never with mixed inputs', (_, inputs) => {
+    const source = notifierProvider(() => new Counter());
+    const [a, b] = inputs(source);
+    const seen: Array<[number, number]> = [];
+    const join = provider((ref) => {
+      const pair: [number, number] = [ref.watch(a), ref.watch(b)];
+      seen.push(pair);
+      return pair[0] + pair[1];
+    });
+    const container = new ProviderContainer();
+    const heard: Array<[number, number]> = [];
+    container.listen(join, (previous, next) => heard.push([previous, next]));
+    const model = container.read(source.notifier);
+    model.set(1);
+    model.set(2);
+    expect(seen).toEqual([
+      [1, 0],
+      [2, 10],
+      [3, 20],
+    ]);
+    expect(heard).toEqual([
+      [1, 12],
+      [12, 23],
+    ]);
+  });
+
+  it('listeners hear of a change only after every dependant has caught up', () => {
+    const source = notifierProvider(() => new Counter());
+    const left = provider((ref) => ref.watch(source) + 1);
+    const right = provider((ref) => ref.watch(source) * 10);
+    const container = new ProviderContainer();
+    const seen: Array<[number, number]> = [];
+    container.listen(left, (_, next) => seen.push([next, container.read(right)]));
+    container.listen(right, () => {});
+    container.read(source.notifier).set(1);
+    expect(seen).toEqual([[2, 10]]);
+  });
+
+  it('a rebuild that gives an equal value goes no further', () => {
+    const source = notifierProvider(() => new Counter());
+    const parity = provider((ref) => ref.watch(source) % 2);
+    const label = vi.fn((odd: number) => (odd ? 'odd' : 'even'));
+    const labelled = provider((ref) => label(ref.watch(parity)));
+    const container = new ProviderContainer();
+    container.listen(labelled, () => {});
+    container.read(source.notifier).set(2);
+    container.read(source.notifier).set(3);
+    expect(label.mock.calls).toEqual([[0], [1]]);
+    expect(container.read(labelled)).toBe('odd');
+  });
+
+  it('a view model that changes state from a listener settles before the next listener runs', () => {
+    const source = notifierProvider(() => new Counter());
+    const echo = notifierProvider(() => new Counter());
+    const both = provider((ref) => [ref.watch(source), ref.watch(echo)]);
+    const container = new ProviderContainer();
+    const heard: number[][] = [];
+    container.listen(source, (_, next) => container.read(echo.notifier).set(next * 2));
+    container.listen(both, (_, next) => heard.push(next));
+    container.read(source.notifier).set(1);
+    expect(heard.at(-1)).toEqual([1, 2]);
+    expect(container.read(both)).toEqual([1, 2]);
+  });
+});
+
 describe('view hooks', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('re-renders a selecting view only when the selected value changes', () => {
     const point = notifierProvider(() => new PointModel());
     const container = new ProviderContainer();
@@ -247,5 +398,103 @@ describe('view hooks', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(container.exists(counter)).toBe(false);
+  });
+
+  it('subscribes once per provider for as long as the view is mounted', () => {
+    const subscribe = vi.spyOn(Element.prototype, 'subscribe');
+    const counter = notifierProvider(() => new Counter());
+    const point = notifierProvider(() => new PointModel());
+    const container = new ProviderContainer();
+    let renders = 0;
+    function View({ label }: { label: string }) {
+      const n = useWatch(counter);
+      const x = useWatch(point, (p) => p.x);
+      renders++;
+      return (
+        <span>
+          {label} {n} {x}
+        </span>
+      );
+    }
+    const view = render(
+      <ProviderScope container={container}>
+        <View label="a" />
+      </ProviderScope>,
+    );
+    act(() => container.read(counter.notifier).increment());
+    act(() => container.read(point.notifier).move(3, 0));
+    view.rerender(
+      <ProviderScope container={container}>
+        <View label="b" />
+      </ProviderScope>,
+    );
+    expect(view.getByText('b 1 3')).toBeInTheDocument();
+    expect(renders).toBe(4);
+    expect(subscribe).toHaveBeenCalledTimes(2);
+  });
+
+  it('moves its subscription when the view watches another family member', () => {
+    const subscribe = vi.spyOn(Element.prototype, 'subscribe');
+    const counters = notifierProvider.autoDispose.family((_id: string) => new Counter());
+    const { container, flush } = manualContainer();
+    function View({ id }: { id: string }) {
+      return <span>{`${id}=${useWatch(counters(id))}`}</span>;
+    }
+    const tree = (id: string) => (
+      <ProviderScope container={container}>
+        <View id={id} />
+      </ProviderScope>
+    );
+    const view = render(tree('a'));
+    view.rerender(tree('b'));
+    act(() => container.read(counters('b').notifier).increment());
+    expect(view.getByText('b=1')).toBeInTheDocument();
+    act(flush);
+    expect(container.exists(counters('a'))).toBe(false);
+    expect(container.exists(counters('b'))).toBe(true);
+    expect(subscribe).toHaveBeenCalledTimes(2);
+  });
+
+  it('a view whose provider fails on a change shows the failure, and a retry reads it afresh', () => {
+    const source = notifierProvider(() => new Counter());
+    const picky = provider((ref) => {
+      const n = ref.watch(source);
+      if (n === 1) throw new Error('no ones');
+      return n;
+    });
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override render() {
+        if (!this.state.failed) return this.props.children;
+        return (
+          <button type="button" onClick={() => this.setState({ failed: false })}>
+            retry
+          </button>
+        );
+      }
+    }
+    function View() {
+      return <span>n={useWatch(picky)}</span>;
+    }
+    const container = new ProviderContainer();
+    const caught = vi.fn();
+    const view = render(
+      <ProviderScope container={container}>
+        <Boundary>
+          <View />
+        </Boundary>
+      </ProviderScope>,
+      { onCaughtError: caught },
+    );
+    const model = container.read(source.notifier);
+    act(() => model.set(1));
+    expect(view.getByText('retry')).toBeInTheDocument();
+    expect(caught).toHaveBeenCalled();
+    model.set(2);
+    act(() => view.getByText('retry').click());
+    expect(view.getByText('n=2')).toBeInTheDocument();
   });
 });

@@ -196,13 +196,24 @@ interface ElementRef extends Ref {
   readonly alive: boolean;
 }
 
+/** What a failed build threw, kept for the readers of this provider. */
+interface Failure {
+  readonly error: unknown;
+}
+
 /** One live instance of a provider inside a container. */
 export class Element {
   value: unknown;
   notifier: Notifier<unknown> | undefined;
+  /** Set when the last build threw; such an element holds no value and watches nothing. */
+  failure: Failure | undefined;
+  /** Bumped whenever what a reader sees changes, so dependants can tell whether to rebuild. */
+  version = 0;
+  /** Something upstream changed and this element has not caught up yet. */
+  stale = false;
   private readonly listeners = new Set<() => void>();
-  /** Elements this one watches. */
-  private dependencies = new Set<Element>();
+  /** Elements this one watches, with the version it last saw of each. */
+  private dependencies = new Map<Element, number>();
   /** Elements that watch this one. */
   readonly dependents = new Set<Element>();
   private disposers: Array<() => void> = [];
@@ -221,7 +232,8 @@ export class Element {
     return this.listeners.size + this.dependents.size;
   }
 
-  build(): void {
+  /** Runs the provider's create; a build that throws keeps nothing it made. */
+  build(): Failure | undefined {
     const element = this;
     let alive = true;
     const ref: ElementRef = {
@@ -231,23 +243,25 @@ export class Element {
       },
       watch: (listenable) => {
         const dep = element.container.elementFor(listenable.provider);
+        if (dep.building) {
+          throw new Error(`${element.provider.name} watches ${dep.provider.name}, which is still building`);
+        }
+        dep.prepare();
         if (alive && !element.disposed) {
-          element.dependencies.add(dep);
+          element.dependencies.set(dep, dep.version);
           dep.dependents.add(element);
         }
-        return listenable.pick(dep) as never;
+        return dep.pick(listenable);
       },
       read: (listenable) => {
         const dep = element.container.elementFor(listenable.provider);
+        dep.prepare();
         dep.scheduleDisposeCheck();
-        return listenable.pick(dep) as never;
+        return dep.pick(listenable);
       },
       onDispose: (callback) => {
         element.disposers.push(callback);
       },
-    };
-    const retire = () => {
-      alive = false;
     };
     this.currentRef = ref;
     this.building = true;
@@ -255,10 +269,36 @@ export class Element {
       const result = this.create(ref);
       this.value = result.value;
       this.notifier = result.notifier;
+      this.failure = undefined;
+      this.disposers.push(() => {
+        alive = false;
+      });
+      return undefined;
+    } catch (error) {
+      // Nothing half-built stays linked: what it watched may go, and their changes no longer reach it.
+      alive = false;
+      this.value = undefined;
+      this.notifier = undefined;
+      this.failure = { error };
+      this.tearDown();
+      return this.failure;
     } finally {
       this.building = false;
     }
-    this.disposers.push(retire);
+  }
+
+  /** What a reader sees; a failed build is rethrown to whoever reads this provider. */
+  pick<T>(listenable: Listenable<T>): T {
+    if (this.failure) throw this.failure.error;
+    return listenable.pick(this);
+  }
+
+  /** Brings this element up to date before someone reads it. */
+  prepare(): void {
+    this.ensureFresh();
+    // Outside a change in progress, reading a failed provider builds it again.
+    if (this.failure && !this.container.flushing && !this.disposed) this.retry();
+    this.container.settleLater();
   }
 
   /** Called by a view model when it replaces its state. */
@@ -270,24 +310,34 @@ export class Element {
     }
     if (valueEquals(this.value, next)) return true;
     this.value = next;
-    this.notifyChanged();
+    this.container.changed(this);
+    this.container.flush();
     return true;
   }
 
-  private notifyChanged(): void {
-    for (const dependent of [...this.dependents]) dependent.rebuild();
-    for (const listener of [...this.listeners]) listener();
+  /** Rebuilds once every watched element is current, and only if one of them really changed. */
+  ensureFresh(): void {
+    if (!this.stale || this.building || this.disposed) return;
+    this.stale = false;
+    for (const [dep, seen] of [...this.dependencies]) {
+      dep.ensureFresh();
+      if (dep.version !== seen) {
+        this.rebuild();
+        return;
+      }
+    }
   }
 
-  /** Re-creates this element because something it watches changed. */
-  rebuild(): void {
-    if (this.disposed) return;
-    const previousValue = this.value;
-    const previousNotifier = this.notifier;
+  private rebuild(): void {
+    const { value, notifier } = this;
     this.tearDown();
-    this.build();
-    const changed = this.notifier !== previousNotifier || !valueEquals(previousValue, this.value);
-    if (changed) this.notifyChanged();
+    const failed = this.build();
+    if (failed || this.notifier !== notifier || !valueEquals(value, this.value)) this.container.changed(this);
+  }
+
+  private retry(): void {
+    const failed = this.build();
+    if (!failed) this.container.changed(this);
   }
 
   /** Runs dispose callbacks and drops links to what this element watched. */
@@ -296,8 +346,8 @@ export class Element {
     this.disposers = [];
     for (const dispose of disposers) dispose();
     const deps = this.dependencies;
-    this.dependencies = new Set();
-    for (const dep of deps) {
+    this.dependencies = new Map();
+    for (const dep of deps.keys()) {
       dep.dependents.delete(this);
       dep.scheduleDisposeCheck();
     }
@@ -309,6 +359,18 @@ export class Element {
       this.listeners.delete(listener);
       this.scheduleDisposeCheck();
     };
+  }
+
+  /** @internal */
+  notifyListeners(report: (error: unknown) => void): void {
+    if (this.disposed) return;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        report(error);
+      }
+    }
   }
 
   /** Auto-dispose waits one task, so a remount within the same tick keeps the instance. */
@@ -324,6 +386,7 @@ export class Element {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.stale = false;
     this.tearDown();
     for (const dependent of [...this.dependents]) dependent.dispose();
     this.container.forget(this);
@@ -369,10 +432,19 @@ export interface ContainerOptions {
   schedule?: (task: () => void) => void;
 }
 
+const first = <T>(items: Set<T>): T | undefined => items.values().next().value;
+
 export class ProviderContainer {
   private readonly elements = new Map<AnyProvider, Element>();
   private readonly overrides = new Map<unknown, Override>();
   readonly schedule: (task: () => void) => void;
+  /** Elements that may be behind a change, oldest first. */
+  private readonly pending = new Set<Element>();
+  /** Elements whose listeners are still to hear of a change. */
+  private readonly unheard = new Set<Element>();
+  /** @internal */
+  flushing = false;
+  private flushQueued = false;
 
   constructor(options: ContainerOptions = {}) {
     for (const override of options.overrides ?? []) this.overrides.set(override.target, override);
@@ -384,11 +456,10 @@ export class ProviderContainer {
     if (element) return element;
     element = new Element(this, p, this.createFor(p));
     this.elements.set(p, element);
-    try {
-      element.build();
-    } catch (error) {
+    const failed = element.build();
+    if (failed) {
       this.elements.delete(p);
-      throw error;
+      throw failed.error;
     }
     // Something read it without watching: an auto-dispose entry must not linger.
     element.scheduleDisposeCheck();
@@ -408,20 +479,85 @@ export class ProviderContainer {
     return p.create;
   }
 
+  /** @internal Marks an element changed and everything downstream of it as possibly behind. */
+  changed(element: Element): void {
+    element.version++;
+    this.unheard.add(element);
+    this.markStale(element);
+  }
+
+  private markStale(element: Element): void {
+    for (const dependent of element.dependents) {
+      if (this.pending.has(dependent)) continue;
+      dependent.stale = true;
+      this.pending.add(dependent);
+      this.markStale(dependent);
+    }
+  }
+
+  /**
+   * Settles a change: every stale element catches up (each pulls its own inputs first, so it
+   * rebuilds once and never sees one old and one new input), then listeners hear of it.
+   */
+  flush(): void {
+    if (this.flushing) return;
+    this.flushing = true;
+    let thrown: { error: unknown } | undefined;
+    const report = (error: unknown) => {
+      thrown ??= { error };
+    };
+    try {
+      for (;;) {
+        const stale = first(this.pending);
+        if (stale) {
+          this.pending.delete(stale);
+          stale.ensureFresh();
+          continue;
+        }
+        const changed = first(this.unheard);
+        if (!changed) break;
+        this.unheard.delete(changed);
+        changed.notifyListeners(report);
+      }
+    } finally {
+      this.flushing = false;
+    }
+    if (thrown) throw thrown.error;
+  }
+
+  /**
+   * @internal A read outside a flush may have rebuilt something (perhaps while a view renders):
+   * the rest hear of it once the current work is done.
+   */
+  settleLater(): void {
+    if (this.flushing || this.flushQueued || (this.pending.size === 0 && this.unheard.size === 0)) return;
+    this.flushQueued = true;
+    queueMicrotask(() => {
+      this.flushQueued = false;
+      this.flush();
+    });
+  }
+
   /** @internal */
   forget(element: Element): void {
+    this.pending.delete(element);
+    this.unheard.delete(element);
     if (this.elements.get(element.provider) === element) this.elements.delete(element.provider);
   }
 
   read<T>(listenable: Listenable<T>): T {
-    return listenable.pick(this.elementFor(listenable.provider));
+    const element = this.elementFor(listenable.provider);
+    element.prepare();
+    return element.pick(listenable);
   }
 
-  /** Listens to a provider; the subscription keeps it alive. */
+  /** Listens to a provider; the subscription keeps it alive. A failed build is left to its readers. */
   listen<T>(listenable: Listenable<T>, listener: (previous: T, next: T) => void): () => void {
     const element = this.elementFor(listenable.provider);
-    let last = listenable.pick(element);
+    let last = this.read(listenable);
     return element.subscribe(() => {
+      element.prepare();
+      if (element.failure) return;
       const next = listenable.pick(element);
       if (valueEquals(last, next)) return;
       const previous = last;
@@ -432,7 +568,8 @@ export class ProviderContainer {
 
   /** Whether the provider currently has a live instance (for tests and diagnostics). */
   exists(p: AnyProvider): boolean {
-    return this.elements.has(p);
+    const element = this.elements.get(p);
+    return element !== undefined && !element.failure;
   }
 
   dispose(): void {

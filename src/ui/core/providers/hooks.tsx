@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import {
   type Listenable,
   type Notifier,
@@ -28,12 +36,14 @@ export function useContainer(): ProviderContainer {
 function useElementSnapshot<T, R>(listenable: Listenable<T>, select: (value: T) => R): R {
   const container = useContainer();
   const memo = useRef<{ source: unknown; selected: R; select: unknown } | null>(null);
-  const subscribe = (onChange: () => void) => {
-    const element = container.elementFor(listenable.provider);
-    return element.subscribe(onChange);
-  };
+  const target = listenable.provider;
+  // A stable subscribe: React keeps one subscription per provider for as long as the view is mounted.
+  const subscribe = useCallback(
+    (onChange: () => void) => container.elementFor(target).subscribe(onChange),
+    [container, target],
+  );
   const getSnapshot = () => {
-    const source = listenable.pick(container.elementFor(listenable.provider));
+    const source = container.read(listenable);
     const last = memo.current;
     if (last && last.source === source && last.select === select) return last.selected;
     const selected = select(source);
