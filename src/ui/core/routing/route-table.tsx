@@ -43,6 +43,12 @@ const OtpVerificationRoute = lazyScreen(() =>
 const UsernameView = lazyScreen(() =>
   import('../../features/auth/views/username-view').then((m) => m.UsernameView),
 );
+const WalletView = lazyScreen(() =>
+  import('../../features/wallet/views/wallet-view').then((m) => m.WalletView),
+);
+const WalletTransactionsPage = lazyScreen(() =>
+  import('../../features/wallet/views/wallet-view').then((m) => m.WalletTransactionsPage),
+);
 
 /** Screens fetched while the browser is idle, so that their first opening shows no blank page. */
 export const lazyScreens = [
@@ -52,6 +58,8 @@ export const lazyScreens = [
   SignUpView,
   OtpVerificationRoute,
   UsernameView,
+  WalletView,
+  WalletTransactionsPage,
 ];
 
 const placeholder = (name: string) => () => <AppPlaceholderPage title={name} />;
@@ -60,7 +68,7 @@ export const routeTable: readonly AppRouteDef[] = [
   { path: '/home', name: 'home', guarded: false, branch: 0, build: () => <HomeView /> },
   { path: '/home/add-friend', name: 'addFriend', guarded: true, branch: 0, build: placeholder('addFriend') },
   { path: '/search', name: 'search', guarded: false, branch: 1, build: () => <SearchView /> },
-  { path: '/wallet', name: 'wallet', guarded: true, branch: 2, build: placeholder('wallet') },
+  { path: '/wallet', name: 'wallet', guarded: true, branch: 2, build: () => <WalletView /> },
   { path: '/profile', name: 'profile', guarded: true, branch: 3, build: placeholder('profile') },
   {
     path: '/profile/user',
@@ -91,7 +99,7 @@ export const routeTable: readonly AppRouteDef[] = [
     guarded: true,
     branch: null,
     backFallback: () => '/profile/menu',
-    build: placeholder('profileTransactions'),
+    build: () => <WalletTransactionsPage />,
   },
   { path: '/create-post', name: 'createPost', guarded: true, branch: null, build: placeholder('createPost') },
   {
