@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../l10n/app-localizations';
 import { AppLocalizationsFa } from '../l10n/app-localizations-fa';
 import { createMemoryHistory } from '../platform/browser-history';
@@ -9,7 +9,7 @@ import { RouterView } from '../ui/core/routing/router-view';
 import { fixedAuthOverride, neverLoadingImagesOverride } from '../ui/core/testing/test-overrides';
 import { AuthStatus } from '../ui/shared/auth/auth-view-model';
 import { AppMainShell } from './app-shell';
-import { routeTable } from './route-table';
+import { lazyScreens, routeTable } from './route-table';
 
 function renderShell(status: AuthStatus) {
   const container = new ProviderContainer({
@@ -28,6 +28,11 @@ function renderShell(status: AuthStatus) {
   const state = () => ({ top: router.stack.topLocation, branch: router.stack.state.currentBranch });
   return { nav, tap, state, router };
 }
+
+// Screens load on demand; loaded up front they render at once, as after the app's idle prefetch.
+beforeAll(async () => {
+  await Promise.all(lazyScreens.map((screen) => screen.preload()));
+});
 
 describe('AppMainShell', () => {
   it('orders the slots feed, search, centre action, wallet, profile and marks the current one', () => {

@@ -21,6 +21,12 @@ const OtpVerificationRoute = lazyScreen(() =>
 const UsernameView = lazyScreen(() =>
   import('../ui/features/auth/views/username-view').then((m) => m.UsernameView),
 );
+const WalletView = lazyScreen(() =>
+  import('../ui/features/wallet/views/wallet-view').then((m) => m.WalletView),
+);
+const WalletTransactionsPage = lazyScreen(() =>
+  import('../ui/features/wallet/views/wallet-view').then((m) => m.WalletTransactionsPage),
+);
 
 /** Screens fetched while the browser is idle, so that their first opening shows no blank page. */
 export const lazyScreens = [
@@ -30,6 +36,8 @@ export const lazyScreens = [
   SignUpView,
   OtpVerificationRoute,
   UsernameView,
+  WalletView,
+  WalletTransactionsPage,
 ];
 
 const placeholder = (name: string) => () => <AppPlaceholderPage title={name} />;
@@ -38,7 +46,7 @@ export const routeTable: readonly AppRouteDef[] = [
   { path: '/home', name: 'home', guarded: false, branch: 0, build: () => <HomeView /> },
   { path: '/home/add-friend', name: 'addFriend', guarded: true, branch: 0, build: placeholder('addFriend') },
   { path: '/search', name: 'search', guarded: false, branch: 1, build: () => <SearchView /> },
-  { path: '/wallet', name: 'wallet', guarded: true, branch: 2, build: placeholder('wallet') },
+  { path: '/wallet', name: 'wallet', guarded: true, branch: 2, build: () => <WalletView /> },
   { path: '/profile', name: 'profile', guarded: true, branch: 3, build: placeholder('profile') },
   {
     path: '/profile/user',
@@ -69,7 +77,7 @@ export const routeTable: readonly AppRouteDef[] = [
     guarded: true,
     branch: null,
     backFallback: () => '/profile/menu',
-    build: placeholder('profileTransactions'),
+    build: () => <WalletTransactionsPage />,
   },
   { path: '/create-post', name: 'createPost', guarded: true, branch: null, build: placeholder('createPost') },
   {

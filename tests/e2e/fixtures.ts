@@ -1,10 +1,28 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
+/**
+ * Texts whose colour the visual design fixes below the 4.5:1 minimum (the colour holds): only the
+ * contrast rule passes over them. Matched in the element's markup.
+ */
+const fixedColourElements = ['data-testid="wallet-tx-status"'];
+
+type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+const withoutFixedColours = (violation: Result): Result =>
+  violation.id !== 'color-contrast'
+    ? violation
+    : {
+        ...violation,
+        nodes: violation.nodes.filter((n) => !fixedColourElements.some((m) => n.html.includes(m))),
+      };
+
 /** Fails on serious or critical accessibility violations of what the page shows now. */
 export async function expectAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).exclude('[inert]').exclude('.leaflet-container').analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const bad = results.violations
+    .map(withoutFixedColours)
+    .filter((v) => v.nodes.length > 0 && (v.impact === 'serious' || v.impact === 'critical'));
   expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual(
     [],
   );

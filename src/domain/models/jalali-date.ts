@@ -1,0 +1,148 @@
+import {
+  isLeapJalaaliYear,
+  isValidJalaaliDate,
+  jalaaliMonthLength,
+  toGregorian,
+  toJalaali,
+} from 'jalaali-js';
+import { hashValues } from './search-hash';
+
+function checkTime(hour: number, minute: number, second: number, millisecond: number): void {
+  const ok =
+    Number.isInteger(hour) &&
+    hour >= 0 &&
+    hour <= 23 &&
+    Number.isInteger(minute) &&
+    minute >= 0 &&
+    minute <= 59 &&
+    Number.isInteger(second) &&
+    second >= 0 &&
+    second <= 59 &&
+    Number.isInteger(millisecond) &&
+    millisecond >= 0 &&
+    millisecond <= 999;
+  if (!ok) throw new RangeError(`Not a time of day: ${hour}:${minute}:${second}.${millisecond}`);
+}
+
+/**
+ * A local date and time in the Jalali (Solar Hijri) calendar. Only valid dates exist: a day that the
+ * month does not have is rejected, never rolled over into the next month.
+ */
+export class JalaliDate {
+  private constructor(
+    readonly year: number,
+    /** 1 (Farvardin) to 12 (Esfand). */
+    readonly month: number,
+    readonly day: number,
+    readonly hour: number,
+    readonly minute: number,
+    readonly second: number,
+    readonly millisecond: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Throws a RangeError for a day the month lacks or a time outside the day. */
+  static of(
+    year: number,
+    month: number,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+  ): JalaliDate {
+    const valid =
+      Number.isInteger(year) &&
+      Number.isInteger(month) &&
+      Number.isInteger(day) &&
+      isValidJalaaliDate(year, month, day);
+    if (!valid) throw new RangeError(`Not a Jalali date: ${year}/${month}/${day}`);
+    checkTime(hour, minute, second, millisecond);
+    return new JalaliDate(year, month, day, hour, minute, second, millisecond);
+  }
+
+  /** The local calendar date and wall-clock time of `date`. */
+  static fromDate(date: Date): JalaliDate {
+    const { jy, jm, jd } = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
+    return new JalaliDate(
+      jy,
+      jm,
+      jd,
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+      date.getMilliseconds(),
+    );
+  }
+
+  /** Today, by the device's local clock. */
+  static now(): JalaliDate {
+    return JalaliDate.fromDate(new Date());
+  }
+
+  static daysInMonth(year: number, month: number): number {
+    return jalaaliMonthLength(year, month);
+  }
+
+  /** A leap year has 30 days in Esfand. */
+  static isLeapYear(year: number): boolean {
+    return isLeapJalaaliYear(year);
+  }
+
+  /** The first day of this date's month, at midnight. */
+  firstOfMonth(): JalaliDate {
+    return JalaliDate.of(this.year, this.month);
+  }
+
+  /**
+   * Moves by whole months either way, across years, keeping the day and the time. A day the target
+   * month lacks (31 Shahrivar plus one month) becomes that month's last day.
+   */
+  addMonths(months: number): JalaliDate {
+    if (!Number.isInteger(months)) throw new RangeError(`Not a whole number of months: ${months}`);
+    const index = this.year * 12 + (this.month - 1) + months;
+    const year = Math.floor(index / 12);
+    const month = index - year * 12 + 1;
+    const day = Math.min(this.day, JalaliDate.daysInMonth(year, month));
+    return JalaliDate.of(year, month, day, this.hour, this.minute, this.second, this.millisecond);
+  }
+
+  /** The year zero-padded to four digits ("0005", "1403"). */
+  get yearFourDigits(): string {
+    const digits = String(Math.abs(this.year)).padStart(4, '0');
+    return this.year < 0 ? `-${digits}` : digits;
+  }
+
+  /**
+   * The same wall-clock time as a JavaScript date in the local time zone; a time the zone skipped
+   * (a daylight-saving start at midnight) moves forward as the Date constructor moves it.
+   */
+  toDate(): Date {
+    const { gy, gm, gd } = toGregorian(this.year, this.month, this.day);
+    const date = new Date(gy, gm - 1, gd, this.hour, this.minute, this.second, this.millisecond);
+    // The Date constructor reads two-digit years as 19xx.
+    if (gy >= 0 && gy < 100) date.setFullYear(gy);
+    return date;
+  }
+
+  private fields(): readonly number[] {
+    return [this.year, this.month, this.day, this.hour, this.minute, this.second, this.millisecond];
+  }
+
+  /** Equal when both denote the same date and time. */
+  equals(other: unknown): boolean {
+    if (!(other instanceof JalaliDate)) return false;
+    const theirs = other.fields();
+    return this.fields().every((value, i) => value === theirs[i]);
+  }
+
+  get hashCode(): number {
+    return hashValues(...this.fields());
+  }
+
+  toString(): string {
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${this.yearFourDigits}/${two(this.month)}/${two(this.day)} ${two(this.hour)}:${two(this.minute)}`;
+  }
+}

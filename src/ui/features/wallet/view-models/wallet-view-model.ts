@@ -1,0 +1,68 @@
+import { WalletRepository } from '../../../../data/repositories/wallet-repository';
+import { WalletService } from '../../../../data/services/wallet-service';
+import { JalaliDate } from '../../../../domain/models/jalali-date';
+import { hashValues } from '../../../../domain/models/search-hash';
+import type { WalletMonth } from '../../../../domain/models/wallet-month';
+import { Notifier, notifierProvider, provider } from '../../../core/providers';
+
+/** The month the wallet shows and its figures. */
+export class WalletState {
+  constructor(
+    /** Always the first day of a month, at midnight. */
+    readonly selectedMonth: JalaliDate,
+    readonly walletMonth: WalletMonth,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith(changes: { selectedMonth?: JalaliDate; walletMonth?: WalletMonth }): WalletState {
+    return new WalletState(
+      changes.selectedMonth ?? this.selectedMonth,
+      changes.walletMonth ?? this.walletMonth,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof WalletState &&
+      other.selectedMonth.equals(this.selectedMonth) &&
+      other.walletMonth.equals(this.walletMonth)
+    );
+  }
+
+  get hashCode(): number {
+    return hashValues(this.selectedMonth, this.walletMonth);
+  }
+}
+
+function loadFromRepository(repository: WalletRepository, firstDay: JalaliDate): WalletState {
+  return new WalletState(firstDay, repository.getMonth(firstDay.year, firstDay.month));
+}
+
+export class WalletViewModel extends Notifier<WalletState> {
+  /** Opens on the month before the current one; the clock is read once, here. */
+  build(): WalletState {
+    const repository = this.ref.watch(walletRepositoryProvider);
+    const previous = JalaliDate.now().firstOfMonth().addMonths(-1);
+    return loadFromRepository(repository, previous);
+  }
+
+  /** Shows the month `date` falls in; any month, past or future. */
+  selectMonth(date: JalaliDate): void {
+    const repository = this.ref.read(walletRepositoryProvider);
+    this.state = loadFromRepository(repository, date.firstOfMonth());
+  }
+}
+
+const walletService = new WalletService();
+
+export const walletServiceProvider = provider(() => walletService, { name: 'walletServiceProvider' });
+
+export const walletRepositoryProvider = provider(
+  (ref) => new WalletRepository(ref.watch(walletServiceProvider)),
+  { name: 'walletRepositoryProvider' },
+);
+
+export const walletViewModelProvider = notifierProvider.autoDispose(() => new WalletViewModel(), {
+  name: 'walletViewModelProvider',
+});

@@ -1,0 +1,12 @@
+import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { WalletTexts } from '../wallet-texts';
+import styles from './wallet-security-note.module.css';
+
+export function WalletSecurityNote() {
+  return (
+    <p className={styles.note}>
+      <AppSvgIcon asset="assets/icons/wallet-info.svg" size={16} className={styles.icon} />
+      <span>{WalletTexts.securityNote}</span>
+    </p>
+  );
+}

@@ -1,0 +1,69 @@
+import { JalaliDate } from '../../../../../domain/models/jalali-date';
+import type { WalletTransaction } from '../../../../../domain/models/wallet-month';
+import { type AppLocalizations, useAppLocalizations } from '../../../../../l10n/app-localizations';
+import { toPersianDigits } from '../../../../core/formatting/persian-digits';
+import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { WalletTexts } from '../wallet-texts';
+import { jalaliMonthName, WalletTransactionTypeLabel } from './wallet-labels';
+import styles from './wallet-transaction-tile.module.css';
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * "۲۲ تیر، ۱۶:۲۰": the transaction's day in the selected month, and its time. A day that month does not
+ * have cannot be dated, so the line then shows the time alone rather than a date that never was.
+ */
+export function formatTransactionDate(
+  transaction: WalletTransaction,
+  selectedMonth: JalaliDate,
+  l10n: AppLocalizations,
+): string {
+  const time = toPersianDigits(`${twoDigits(transaction.hour)}:${twoDigits(transaction.minute)}`);
+  let date: JalaliDate;
+  try {
+    date = JalaliDate.of(selectedMonth.year, selectedMonth.month, transaction.day);
+  } catch {
+    return time;
+  }
+  return l10n.walletTransactionDate(toPersianDigits(String(date.day)), jalaliMonthName(date.month), time);
+}
+
+export function WalletTransactionTile({
+  transaction,
+  selectedMonth,
+}: {
+  transaction: WalletTransaction;
+  selectedMonth: JalaliDate;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className={styles.tile} data-key={transaction.id}>
+      <span className={styles.badge}>
+        <AppSvgIcon asset="assets/icons/wallet-add.svg" size={24} />
+      </span>
+      <div className={styles.body}>
+        <span className={styles.title}>{WalletTransactionTypeLabel.labelOf(transaction.type)}</span>
+        <div className={styles.details}>
+          {transaction.isSuccessful ? (
+            <span className={styles.successful} data-testid="wallet-tx-status">
+              {WalletTexts.successful}
+            </span>
+          ) : (
+            <span className={styles.failed} data-testid="wallet-tx-status">
+              {WalletTexts.failed}
+            </span>
+          )}
+          <span className={styles.detail}>{formatTransactionDate(transaction, selectedMonth, l10n)}</span>
+          <span className={styles.detail}>
+            {WalletTexts.fromPrefix}
+            <bdi>{transaction.counterparty}</bdi>
+          </span>
+        </div>
+      </div>
+      <div className={styles.amount}>
+        <span className={styles.amountValue}>{String(transaction.amount)}</span>
+        <span className={styles.unit}>{WalletTexts.unit}</span>
+      </div>
+    </div>
+  );
+}
