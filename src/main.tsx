@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my-app';
-import { registerServiceWorker } from './platform/service-worker-registration';
 import { ProviderContainer, ProviderScope } from './ui/core/providers';
 
 const container = new ProviderContainer();
@@ -16,4 +15,7 @@ createRoot(root).render(
   </StrictMode>,
 );
 
-registerServiceWorker();
+// The offline worker starts after the load event; without one the app still runs, just not offline.
+const startOfflineWorker = async () => (await import('./app/app-update-offer')).offerAppUpdates();
+if (import.meta.env.PROD)
+  window.addEventListener('load', () => startOfflineWorker().catch(() => {}), { once: true });
