@@ -6,7 +6,7 @@ import { yekanBakhFontFaces } from './scripts/vite-font-faces.ts';
 import { appSettings, originOf } from './src/settings.ts';
 
 /** Vite's emitted files: `assets/<name>-<8-character hash>.<ext>` (public files keep their own names). */
-export const hashedAsset = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
+const hashedAsset = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
 
 const imageOrigins = [originOf(appSettings.imageProxyOrigin), originOf(appSettings.tileUrlTemplate)];
 
@@ -99,7 +99,7 @@ function offlineWorker(): Plugin {
             emptyOutDir: false,
             target: 'es2022',
             copyPublicDir: false,
-            rollupOptions: {
+            rolldownOptions: {
               input: resolve(root, 'src/service-worker.ts'),
               output: { format: 'iife', entryFileNames: 'sw.js' },
             },

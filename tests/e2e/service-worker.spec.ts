@@ -82,7 +82,7 @@ async function filesOf(folder: string): Promise<Map<string, string>> {
   return files;
 }
 
-/** The next version: the same app with one screen's code changed, built as a deploy would. */
+/** The next version: the same app with a change in its entry module, built as a deploy would. */
 async function buildNextVersion(outDir: string): Promise<void> {
   const change: Plugin = {
     name: 'next-version',

@@ -44,11 +44,20 @@ export async function startStaticHost(folder: string): Promise<StaticHost> {
   let root = folder;
   let pageDelay = 0;
   const requests: string[] = [];
+  const held = new Set<NodeJS.Timeout>();
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
     requests.push(path);
     const isPage = extname(path) === '';
-    if (isPage && pageDelay > 0) await new Promise((resolve) => setTimeout(resolve, pageDelay));
+    if (isPage && pageDelay > 0) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          held.delete(timer);
+          resolve();
+        }, pageDelay);
+        held.add(timer);
+      });
+    }
     const file = (await fileIn(root, path)) ?? (isPage ? join(root, 'index.html') : undefined);
     const headers = { Vary: 'Origin', 'Cache-Control': 'no-cache' };
     if (!file) {
@@ -77,6 +86,8 @@ export async function startStaticHost(folder: string): Promise<StaticHost> {
       requests.length = 0;
     },
     close() {
+      // Held page loads are dropped, not answered late.
+      for (const timer of held) clearTimeout(timer);
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));
     },
