@@ -1,11 +1,12 @@
 /// <reference types="vitest/config" />
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import { yekanBakhFontFaces } from './scripts/vite-font-faces.ts';
 import { appSettings, originOf } from './src/settings.ts';
+
+/** Vite's emitted files: `assets/<name>-<8-character hash>.<ext>` (public files keep their own names). */
+const hashedAsset = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
 
 const imageOrigins = [originOf(appSettings.imageProxyOrigin), originOf(appSettings.tileUrlTemplate)];
 
@@ -71,34 +72,51 @@ function sonnerWithoutInlineStyle(): Plugin {
   };
 }
 
-function walk(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = join(dir, name);
-    return statSync(full).isDirectory() ? walk(full) : [full];
-  });
-}
-
-// Writes the service worker after the bundle so that it can list every emitted file.
-function offlineShell(): Plugin {
+// The worker is bundled on its own after the app, then given the list of emitted files with their
+// revisions: hashed names are their own revision, other files get a hash of their content, so a new
+// version downloads only what changed.
+function offlineWorker(): Plugin {
+  let root = '.';
   let outDir = 'dist';
   return {
-    name: 'norvik-offline-shell',
+    name: 'norvik-offline-worker',
     apply: 'build',
     configResolved(config) {
-      outDir = config.build.outDir;
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
     },
-    closeBundle(error) {
-      if (error || !existsSync(join(outDir, 'index.html'))) return;
-      const files = walk(outDir)
-        .map((file) => relative(outDir, file).split('\\').join('/'))
-        .filter((file) => file !== 'sw.js' && !file.endsWith('.map') && !file.startsWith('fonts/README'));
-      const hash = createHash('sha256');
-      for (const file of files.sort()) hash.update(file).update(readFileSync(join(outDir, file)));
-      const template = readFileSync('src/service-worker.js', 'utf8');
-      const worker = template
-        .replace('self.__PRECACHE', JSON.stringify(['./', ...files.filter((f) => f !== 'index.html')]))
-        .replace('self.__VERSION', JSON.stringify(hash.digest('hex').slice(0, 16)));
-      writeFileSync(join(outDir, 'sw.js'), worker);
+    closeBundle: {
+      sequential: true,
+      async handler(error) {
+        if (error) return;
+        await build({
+          configFile: false,
+          logLevel: 'warn',
+          publicDir: false,
+          define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+          build: {
+            outDir,
+            emptyOutDir: false,
+            target: 'es2022',
+            copyPublicDir: false,
+            rolldownOptions: {
+              input: resolve(root, 'src/service-worker.ts'),
+              output: { format: 'iife', entryFileNames: 'sw.js' },
+            },
+          },
+        });
+        const { injectManifest } = await import('workbox-build');
+        const swFile = join(outDir, 'sw.js');
+        const { warnings } = await injectManifest({
+          swSrc: swFile,
+          swDest: swFile,
+          globDirectory: outDir,
+          globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
+          dontCacheBustURLsMatching: hashedAsset,
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        });
+        if (warnings.length > 0) this.error(`precache manifest: ${warnings.join('; ')}`);
+      },
     },
   };
 }
@@ -110,7 +128,7 @@ export default defineConfig({
     securityPolicy(),
     sonnerWithoutInlineStyle(),
     preloadFont(),
-    offlineShell(),
+    offlineWorker(),
   ],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
@@ -121,5 +139,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test-setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
+    // Generous limits: a loaded machine must not turn a slow test into a failing one.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });

@@ -18,6 +18,7 @@ export function layerOf(path) {
   m = p.match(/^src\/(data|domain|l10n|platform)\//);
   if (m) return m[1];
   if (p === 'src/main.tsx') return 'main';
+  if (p === 'src/service-worker.ts') return 'worker';
   return 'base';
 }
 
@@ -33,6 +34,8 @@ const below = {
   domain: ['domain', 'base'],
   l10n: ['l10n', 'base'],
   platform: ['platform', 'base'],
+  // The offline worker is a program of its own; it shares only the message names of its platform wrapper.
+  worker: ['platform', 'base'],
   base: ['base'],
 };
 

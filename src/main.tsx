@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my-app';
-import { registerServiceWorker } from './platform/service-worker-registration';
 import { ProviderContainer, ProviderScope } from './ui/core/providers';
 import { authControllerProvider } from './ui/shared/auth/auth-view-model';
 
@@ -20,4 +19,7 @@ createRoot(root, { onCaughtError: () => {} }).render(
   </StrictMode>,
 );
 
-registerServiceWorker();
+// The offline worker starts after the load event; without one the app still runs, just not offline.
+const startOfflineWorker = async () => (await import('./app/app-update-offer')).offerAppUpdates();
+if (import.meta.env.PROD)
+  window.addEventListener('load', () => startOfflineWorker().catch(() => {}), { once: true });

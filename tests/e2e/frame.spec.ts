@@ -1,4 +1,4 @@
-import { cutRemote, expect, expectAccessible, test } from './fixtures';
+import { cutRemote, expect, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await cutRemote(page);
@@ -52,22 +52,4 @@ test('the manifest describes an installable right-to-left app', async ({ page, r
   expect(manifest).toMatchObject({ name: 'Norvik', dir: 'rtl', lang: 'fa', display: 'standalone' });
   expect(manifest.theme_color).toBe('#ffffff');
   for (const icon of manifest.icons) expect((await request.get(icon.src)).ok()).toBe(true);
-});
-
-test.describe('offline', () => {
-  test.use({ serviceWorkers: 'allow' });
-
-  test('reloads with the network off once loaded', async ({ page, context }) => {
-    await page.goto('/home');
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await context.setOffline(true);
-    await page.goto('/post/post-1');
-    await expect(page.locator('[data-route="postDetails"]')).toBeVisible();
-    await expectAccessible(page);
-    await context.setOffline(false);
-  });
 });

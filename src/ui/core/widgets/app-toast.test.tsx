@@ -58,4 +58,29 @@ describe('showAppToast', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.queryByText('ذخیره شد')).toBeNull();
   });
+
+  it('a sticky toast with an action stays past 3 seconds; tapping the action runs it and closes the toast', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    const onClick = vi.fn();
+    render(<AppToastHost />);
+    act(() => showAppToast('نسخه تازه', 'info', { sticky: true, action: { label: 'بارگذاری', onClick } }));
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    const action = screen.getByRole('button', { name: 'بارگذاری' });
+    expect(action).toHaveClass('action');
+    act(() => action.click());
+    expect(onClick).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText('نسخه تازه')).toBeNull();
+  });
+
+  it('a toast shown again under its id replaces the one on screen', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    render(<AppToastHost />);
+    act(() => showAppToast('یک', 'info', { id: 'same', sticky: true }));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    act(() => showAppToast('دو', 'info', { id: 'same', sticky: true }));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByText('دو')).toBeInTheDocument();
+    expect(screen.queryByText('یک')).toBeNull();
+  });
 });

@@ -6,9 +6,27 @@ import styles from './app-toast.module.css';
 
 export type AppToastType = 'success' | 'error' | 'warning' | 'info';
 
+export interface AppToastOptions {
+  /** A button on the card; tapping it runs `onClick` and closes the toast. */
+  readonly action?: { readonly label: string; readonly onClick: () => void };
+  /** Stays until closed or acted on, for an offer the user should not miss. */
+  readonly sticky?: boolean;
+  /** A toast shown again under the same id replaces the one on screen. */
+  readonly id?: string;
+}
+
 /** Shows a toast at the top of the screen; returns at once. Green success when no kind is given. */
-export function showAppToast(message: string, type: AppToastType = 'success'): void {
-  toast[type](message);
+export function showAppToast(
+  message: string,
+  type: AppToastType = 'success',
+  options: AppToastOptions = {},
+): void {
+  const { action, sticky, id } = options;
+  toast[type](message, {
+    ...(action && { action, classNames: { actionButton: className('action') } }),
+    ...(sticky && { duration: Number.POSITIVE_INFINITY }),
+    ...(id !== undefined && { id }),
+  });
 }
 
 const className = (name: string): string => styles[name] ?? '';

@@ -1,0 +1,38 @@
+import type { AppServiceWorker } from '../../platform/service-worker';
+
+/** Called when a new version is ready; `install` switches to it. The app decides when to offer it. */
+export type AppUpdateOffer = (install: () => void) => void;
+
+/**
+ * Starts the offline worker and offers new versions. A new version waits until the user takes it, so
+ * no page reloads under their fingers; once taken, the page reloads once, when the new version controls it.
+ */
+export class AppUpdateService {
+  constructor(private readonly worker: AppServiceWorker) {}
+
+  /** Resolves to false when the browser runs the app without an offline worker. */
+  start(offer: AppUpdateOffer): Promise<boolean> {
+    const worker = this.worker;
+    let requested = false;
+    let reloading = false;
+    const reload = () => {
+      if (reloading) return;
+      reloading = true;
+      worker.reload();
+    };
+    const install = () => {
+      if (reloading || requested) return;
+      requested = true;
+      // Nothing waits any more when another tab took the new version first: this page runs the old one.
+      if (!worker.activateWaiting()) reload();
+    };
+    return worker.register({
+      waiting: () => offer(install),
+      controllerChanged: (replaced) => {
+        if (requested) reload();
+        // Another tab took the new version; this page still runs the old code, so offer a reload.
+        else if (replaced) offer(reload);
+      },
+    });
+  }
+}
