@@ -56,21 +56,6 @@ function preloadFont(): Plugin {
   };
 }
 
-// Sonner injects its stylesheet as an inline <style>, which the policy refuses; the app imports
-// sonner's CSS file instead, so the injection is switched off in the build.
-function sonnerWithoutInlineStyle(): Plugin {
-  return {
-    name: 'norvik-sonner-without-inline-style',
-    apply: 'build',
-    transform(code, id) {
-      if (!/[\\/]node_modules[\\/]sonner[\\/]dist[\\/]index\.m?js$/.test(id)) return null;
-      const patched = code.replace('function __insertCSS(code) {', 'function __insertCSS(code) {\n  return;');
-      if (patched === code) this.error('sonner no longer has __insertCSS: check how it injects its styles');
-      return { code: patched, map: null };
-    },
-  };
-}
-
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = join(dir, name);
@@ -104,14 +89,7 @@ function offlineShell(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [
-    react(),
-    yekanBakhFontFaces(),
-    securityPolicy(),
-    sonnerWithoutInlineStyle(),
-    preloadFont(),
-    offlineShell(),
-  ],
+  plugins: [react(), yekanBakhFontFaces(), securityPolicy(), preloadFont(), offlineShell()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: { target: 'es2022', assetsInlineLimit: 0, sourcemap: false },
