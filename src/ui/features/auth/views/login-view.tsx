@@ -41,7 +41,6 @@ export function LoginView() {
           controller={phone}
           keyboardType="phone"
           textInputAction="done"
-          onSubmitted={submit}
           validator={validatePhone}
           inputFormatters={phoneInputFormatters}
           borderRadius={12}

@@ -61,7 +61,6 @@ export function UsernameView() {
             controller={username}
             textInputAction="done"
             onChanged={(value) => viewModel.onChanged(value)}
-            onSubmitted={() => void submit()}
             height={60}
             borderRadius={16}
             fillColor={0xfff5f5f5}
