@@ -57,21 +57,6 @@ function preloadFont(): Plugin {
   };
 }
 
-// Sonner injects its stylesheet as an inline <style>, which the policy refuses; the app imports
-// sonner's CSS file instead, so the injection is switched off in the build.
-function sonnerWithoutInlineStyle(): Plugin {
-  return {
-    name: 'norvik-sonner-without-inline-style',
-    apply: 'build',
-    transform(code, id) {
-      if (!/[\\/]node_modules[\\/]sonner[\\/]dist[\\/]index\.m?js$/.test(id)) return null;
-      const patched = code.replace('function __insertCSS(code) {', 'function __insertCSS(code) {\n  return;');
-      if (patched === code) this.error('sonner no longer has __insertCSS: check how it injects its styles');
-      return { code: patched, map: null };
-    },
-  };
-}
-
 // The worker is bundled on its own after the app, then given the list of emitted files with their
 // revisions: hashed names are their own revision, other files get a hash of their content, so a new
 // version downloads only what changed.
@@ -122,14 +107,7 @@ function offlineWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [
-    react(),
-    yekanBakhFontFaces(),
-    securityPolicy(),
-    sonnerWithoutInlineStyle(),
-    preloadFont(),
-    offlineWorker(),
-  ],
+  plugins: [react(), yekanBakhFontFaces(), securityPolicy(), preloadFont(), offlineWorker()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: { target: 'es2022', assetsInlineLimit: 0, sourcemap: false },

@@ -3,7 +3,7 @@ import { useWatch } from '../ui/core/providers';
 import { useAppNavigation } from '../ui/core/routing/app-navigation';
 import { AppRoutes } from '../ui/core/routing/app-routes';
 import type { NavigationShell } from '../ui/core/routing/router-view';
-import { assetUrl } from '../ui/core/themes/app-icons';
+import { AppIcons, assetUrl } from '../ui/core/themes/app-icons';
 import {
   AppBottomNavigationBar,
   type AppNavigationDestination,
@@ -27,17 +27,17 @@ export function AppMainShell({ currentIndex, children }: NavigationShell) {
   const avatar = auth.session?.avatarAsset ?? DEFAULT_AVATAR;
 
   const destinations: AppNavigationDestination[] = [
-    { iconAsset: 'assets/icons/nav-home.svg', label: l10n.navHome, tintIcon: true },
-    { iconAsset: 'assets/icons/nav-search.svg', label: l10n.navSearch, tintIcon: true },
-    { iconAsset: 'assets/icons/nav-wallet.svg', label: l10n.navWallet, tintIcon: true },
+    { iconAsset: AppIcons.navHome, label: l10n.navHome, tintIcon: true },
+    { iconAsset: AppIcons.navSearch, label: l10n.navSearch, tintIcon: true },
+    { iconAsset: AppIcons.navWallet, label: l10n.navWallet, tintIcon: true },
     signedIn
       ? {
-          iconAsset: 'assets/icons/nav-account.svg',
+          iconAsset: AppIcons.navAccount,
           label: l10n.navProfile,
           tintIcon: false,
           iconBuilder: (selected) => <ProfileNavAvatar asset={avatar} selected={selected} />,
         }
-      : { iconAsset: 'assets/icons/nav-account.svg', label: l10n.navLogin, tintIcon: false },
+      : { iconAsset: AppIcons.navAccount, label: l10n.navLogin, tintIcon: false },
   ];
 
   const onTap = (index: number) => {

@@ -77,6 +77,7 @@ export class BrowserGeolocation implements DeviceGeolocation {
     return typeof this.nav.geolocation?.getCurrentPosition === 'function';
   }
 
+  /** "unableToDetermine" where the Permissions API is missing or refuses the query. */
   async checkPermission(): Promise<LocationPermission> {
     const state = await this.queryState();
     return state === null ? 'unableToDetermine' : permissionOf(state);

@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
 const shown = (page: Page) => page.locator('[data-page-visible="true"]');
 const phoneField = (page: Page) => shown(page).getByPlaceholder('شماره همراه');
 const otpBox = (page: Page, index: number) => page.locator(`[data-key="otp_box_${index}"] input`);
-const toast = (page: Page) => page.locator('[data-sonner-toast]');
+const toast = (page: Page) => page.locator('[data-toast]');
 const signInFailed = 'ذخیره اطلاعات ورود انجام نشد. دوباره تلاش کنید.';
 
 async function openCodeScreen(page: Page, location = '/otp') {
@@ -34,6 +34,10 @@ test.describe('sign-in', () => {
 
     await page.keyboard.type('1234');
     await expect(page.getByRole('timer')).toBeVisible();
+    // Filled digits in the design's light blue, empty boxes in their grey.
+    const digitColor = (index: number) => otpBox(page, index).evaluate((el) => getComputedStyle(el).color);
+    expect([await digitColor(0), await digitColor(4)]).toEqual(['rgb(62, 143, 255)', 'rgb(27, 27, 27)']);
+    await expectAccessible(page);
     await page.keyboard.type('5');
     // The countdown gives way to the complete code, and comes back when a digit goes.
     await expect(page.getByRole('timer')).toHaveCount(0);
@@ -94,7 +98,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('لطفاً شماره همراه معتبر وارد کنید')).toBeVisible();
     await expect(phoneField(page)).toHaveAttribute('aria-invalid', 'true');
     await expectAccessible(page);
-    await phoneField(page).press('Enter');
+    await page.getByRole('button', { name: 'ورود به حساب' }).click();
     await expect(page).toHaveURL(/\/otp$/);
   });
 
@@ -160,7 +164,7 @@ test.describe('sign-in', () => {
     await page.clock.install();
     await page.goto('/login');
     await phoneField(page).fill('09121234567');
-    await phoneField(page).press('Enter');
+    await page.getByRole('button', { name: 'ورود به حساب' }).click();
     await expect(otpBox(page, 0)).toBeFocused();
     await page.keyboard.type('12345');
     await page.getByRole('button', { name: 'مرحله بعد' }).click();
@@ -302,7 +306,7 @@ test.describe('sign-up', () => {
     await page.getByRole('button', { name: 'ایجاد حساب', exact: true }).click();
     await expect(page).toHaveURL(/\/username$/);
     await field.pressSequentially('cd');
-    expect(await ruleColor()).toBe('rgb(0, 138, 0)');
+    expect(await ruleColor()).toBe('rgb(0, 158, 0)');
     await expectAccessible(page);
     await page.getByRole('button', { name: 'ایجاد حساب', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -329,6 +333,29 @@ test.describe('sign-up', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/sign-up$/);
   });
+});
+
+test.describe('the keyboard done key', () => {
+  for (const { name, path, hint, text } of [
+    { name: 'the login number', path: '/login', hint: 'شماره همراه', text: '09121234567' },
+    { name: 'the username', path: '/username', hint: 'نام کاربری', text: 'niloofar_b' },
+  ]) {
+    test(`on ${name} closes the keyboard and submits nothing`, async ({ page }) => {
+      await page.goto(path);
+      const field = shown(page).getByPlaceholder(hint);
+      await expect(field).toHaveAttribute('enterkeyhint', 'done');
+      // Invalid text first: the done key does not validate either.
+      await field.fill('x');
+      await field.press('Enter');
+      await expect(field).not.toBeFocused();
+      await expect(field).not.toHaveAttribute('aria-invalid', 'true');
+      await field.fill(text);
+      await field.press('Enter');
+      await expect(field).not.toBeFocused();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      expect(await storedRecords(page)).toEqual([]);
+    });
+  }
 });
 
 test.describe('guarded screens for a guest', () => {

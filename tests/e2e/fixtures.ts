@@ -2,27 +2,33 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 /**
- * Texts whose colour the visual design fixes below the 4.5:1 minimum (the colour holds): only the
- * contrast rule passes over them. Matched in the element's markup.
+ * Colours the design fixes even where they fall short of the contrast ratio: only the contrast rule
+ * is skipped, and only on these elements.
  */
-const fixedColourElements = ['data-testid="wallet-tx-status"'];
-
-type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
-
-const withoutFixedColours = (violation: Result): Result =>
-  violation.id !== 'color-contrast'
-    ? violation
-    : {
-        ...violation,
-        nodes: violation.nodes.filter((n) => !fixedColourElements.some((m) => n.html.includes(m))),
-      };
+export const fixedColourElements = [
+  // A filled one-time-code digit, #3e8fff on #eff5ff.
+  '[data-key^="otp_box_"][data-look="filled"] input',
+  // The username rule once the handle is valid, #009e00 on white.
+  '[role="status"][data-look="valid"]',
+  // A successful transfer's status, #009e00 on #f9f9f9.
+  '[data-testid="wallet-tx-status"]',
+] as const;
 
 /** Fails on serious or critical accessibility violations of what the page shows now. */
 export async function expectAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).exclude('[inert]').exclude('.leaflet-container').analyze();
-  const bad = results.violations
-    .map(withoutFixedColours)
-    .filter((v) => v.nodes.length > 0 && (v.impact === 'serious' || v.impact === 'critical'));
+  for (const violation of results.violations) {
+    if (violation.id !== 'color-contrast') continue;
+    const fixed = await page.evaluate(
+      ([targets, selector]) =>
+        targets.map((target) => document.querySelector(target)?.matches(selector) ?? false),
+      [violation.nodes.map((node) => String(node.target[0])), fixedColourElements.join(', ')] as const,
+    );
+    violation.nodes = violation.nodes.filter((_, i) => !fixed[i]);
+  }
+  const bad = results.violations.filter(
+    (v) => (v.impact === 'serious' || v.impact === 'critical') && v.nodes.length > 0,
+  );
   expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual(
     [],
   );

@@ -198,6 +198,47 @@ test.describe('with the location granted', () => {
     expect(Math.round(halo.width)).toBeLessThanOrEqual(79);
   });
 
+  for (const [how, script] of [
+    ['missing', () => Object.defineProperty(Navigator.prototype, 'permissions', { get: () => undefined })],
+    [
+      'refusing the query',
+      () => {
+        Permissions.prototype.query = () => Promise.reject(new TypeError('geolocation is not queryable'));
+      },
+    ],
+  ] as const) {
+    test(`with the Permissions API ${how}, the silent lookup asks for no position; "موقعیت من" does`, async ({
+      page,
+    }) => {
+      await page.addInitScript(script);
+      await page.addInitScript(() => {
+        const hooks = window as unknown as { geoCalls: number };
+        const geolocation = navigator.geolocation;
+        const original = geolocation.getCurrentPosition.bind(geolocation);
+        hooks.geoCalls = 0;
+        geolocation.getCurrentPosition = (ok, fail, options) => {
+          hooks.geoCalls++;
+          original(ok, fail, options);
+        };
+      });
+      const calls = () => page.evaluate(() => (window as unknown as { geoCalls: number }).geoCalls);
+      await openMap(page);
+      // The silent lookup has settled once two frames are drawn after the pins.
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
+      );
+      expect(await calls()).toBe(0);
+      await expect(page.getByTestId('search-map-user-dot')).toHaveCount(0);
+      expect(await camera(page)).toEqual({ zoom: 14, lat: 35.757, lng: 51.411 });
+
+      await locateButton(page).click();
+      await expect.poll(() => camera(page)).toEqual({ zoom: 15, lat: here.latitude, lng: here.longitude });
+      await expect(page.getByTestId('search-map-user-dot')).toHaveCount(1);
+      expect(await calls()).toBe(1);
+    });
+  }
+
   test('pressing "موقعیت من" twice quickly starts one lookup; the empty card steps below the banner', async ({
     page,
   }) => {

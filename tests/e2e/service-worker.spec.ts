@@ -38,7 +38,7 @@ const searchTitle = (page: Page) => page.getByRole('heading', { name: 'لیست 
 test('once loaded, the app starts offline on every path', async ({ page, context, host }) => {
   await openControlled(page, `${host.origin}/home`);
   // The first install takes the page silently: there is nothing to update yet.
-  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0);
+  await expect(page.locator('[data-toast]')).toHaveCount(0);
   await context.setOffline(true);
   await page.reload();
   await expect(shown(page, 'home')).toBeVisible();
@@ -134,7 +134,7 @@ test.describe('a new version', () => {
     await page.evaluate(async () => {
       await (await navigator.serviceWorker.getRegistration())?.update();
     });
-    const toast = page.locator('[data-sonner-toast]', { hasText: 'نسخه تازه آماده است.' });
+    const toast = page.locator('[data-toast]', { hasText: 'نسخه تازه آماده است.' });
     await expect(toast).toBeVisible();
     await expectAccessible(page);
     expect(new Set(host.requests.filter((path) => path !== '/sw.js'))).toEqual(new Set(changed));

@@ -99,9 +99,17 @@ const cases: Case[] = [
     positions: 1,
   },
   {
-    name: 'undetermined goes on',
+    name: 'undetermined, silent: no position is asked for, so no prompt can show',
     permission: 'unableToDetermine',
     requestPermission: false,
+    expected: LocationFailure.permissionDenied,
+    prompts: 0,
+    positions: 0,
+  },
+  {
+    name: 'undetermined, asking: goes on to the position',
+    permission: 'unableToDetermine',
+    requestPermission: true,
     expected: success,
     prompts: 0,
     positions: 1,

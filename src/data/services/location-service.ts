@@ -28,6 +28,9 @@ export class LocationService {
         permission = await this.geolocation.requestPermission();
       }
       if (permission === 'denied' || permission === 'deniedForever') return LocationFailure.permissionDenied;
+      // Asking for a position may itself show the prompt: without a readable permission, a silent
+      // lookup cannot tell, so it does not ask.
+      if (permission === 'unableToDetermine' && !requestPermission) return LocationFailure.permissionDenied;
       const position = await this.geolocation.getCurrentPosition();
       return new LocationSuccess(new GeoPoint(position.latitude, position.longitude));
     } catch (error) {

@@ -4,7 +4,7 @@ import { assetUrl } from './app-icons';
 import styles from './app-svg-icon.module.css';
 
 export interface AppSvgIconProps {
-  /** Path of a packaged SVG, e.g. "assets/icons/back.svg". */
+  /** Path of a packaged SVG, one of `AppIcons`. */
   asset: string;
   size: number;
   width?: number | undefined;

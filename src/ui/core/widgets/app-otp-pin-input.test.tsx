@@ -102,8 +102,10 @@ describe('AppOtpPinInput', () => {
     await user.keyboard('7');
     expect(values()).toEqual(['7', '2', '', '', '']);
 
-    boxes[0]!.focus();
-    boxes[0]!.setSelectionRange(1, 1);
+    act(() => {
+      boxes[0]!.focus();
+      boxes[0]!.setSelectionRange(1, 1);
+    });
     await user.keyboard('9');
     expect(values()).toEqual(['7', '9', '', '', '']);
     expect(document.activeElement).toBe(boxes[2]);

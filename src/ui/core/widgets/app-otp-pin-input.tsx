@@ -121,13 +121,14 @@ export function AppOtpPinInput({
     <div className={[styles.input, className].filter(Boolean).join(' ')}>
       <fieldset className={styles.row} dir="ltr" aria-label={label}>
         {digits.map((digit, index) => {
-          const look = inError ? styles.error : digit !== '' ? styles.filled : styles.empty;
+          const look = inError ? 'error' : digit !== '' ? 'filled' : 'empty';
           return (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed slots
               key={index}
-              className={`${styles.box} ${look}`}
+              className={`${styles.box} ${styles[look] ?? ''}`}
               data-key={`otp_box_${index}`}
+              data-look={look}
             >
               <input
                 ref={boxRef(index)}

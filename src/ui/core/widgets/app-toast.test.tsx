@@ -1,26 +1,20 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppToastHost, type AppToastType, showAppToast } from './app-toast';
 
-beforeAll(() => {
-  // Sonner asks for the colour scheme; jsdom has no media queries.
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-    onchange: null,
-    dispatchEvent: () => false,
-  })) as typeof window.matchMedia;
+beforeEach(() => {
+  vi.useFakeTimers();
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const toastOf = (message: string) => screen.getByText(message).closest('[data-sonner-toast]');
+const toastOf = (message: string) => screen.queryByText(message)?.closest('[data-toast]') ?? null;
+const show = (...args: Parameters<typeof showAppToast>) => act(() => showAppToast(...args));
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+// A closing card slides away for a moment before it leaves the page.
+const GONE = 250;
 
 describe('showAppToast', () => {
   it.each([
@@ -29,34 +23,97 @@ describe('showAppToast', () => {
     ['error', 'error'],
     ['warning', 'warning'],
     ['info', 'info'],
-  ] as const)('shows kind %s as a %s toast with an icon and a close button', async (type, expected) => {
+  ] as const)('shows kind %s as a %s toast with an icon and a close button', (type, expected) => {
     render(<AppToastHost />);
     const message = `پیام ${expected} ${String(type)}`;
-    act(() => showAppToast(message, type as AppToastType | undefined));
-    const toast = await vi.waitFor(() => {
-      const found = toastOf(message);
-      if (!found) throw new Error('no toast yet');
-      return found;
-    });
+    show(message, type as AppToastType | undefined);
+    const toast = toastOf(message);
     expect(toast).toHaveAttribute('data-type', expected);
     expect(toast).toHaveClass(expected);
-    expect(toast.querySelector('[data-icon] svg')).not.toBeNull();
-    expect(toast.querySelector('button[aria-label="بستن"]')).not.toBeNull();
-    expect(toast.closest('[data-sonner-toaster]')).toHaveAttribute('data-y-position', 'top');
-    expect(toast.closest('[data-sonner-toaster]')).toHaveAttribute('data-x-position', 'center');
-    expect(toast.closest('[data-sonner-toaster]')).toHaveAttribute('dir', 'rtl');
+    expect(toast?.querySelector('svg')).not.toBeNull();
+    expect(toast?.querySelector('button[aria-label="بستن"]')).not.toBeNull();
+    expect(screen.getByRole('region', { name: 'اعلان‌ها' })).toHaveAttribute('aria-live', 'polite');
   });
 
-  it('closes by itself after 3 seconds', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: false });
+  it('closes by itself 3 seconds after it is shown', () => {
     render(<AppToastHost />);
-    act(() => showAppToast('ذخیره شد'));
-    await act(() => vi.advanceTimersByTimeAsync(50));
-    expect(screen.getByText('ذخیره شد')).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(2800));
-    expect(screen.getByText('ذخیره شد')).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(screen.queryByText('ذخیره شد')).toBeNull();
+    show('ذخیره شد');
+    advance(2900);
+    expect(toastOf('ذخیره شد')).not.toBeNull();
+    advance(100 + GONE);
+    expect(toastOf('ذخیره شد')).toBeNull();
+  });
+
+  it('shows every toast at once, newest on top, each with its own countdown', () => {
+    render(<AppToastHost />);
+    show('اول');
+    advance(1000);
+    show('دوم', 'error');
+    advance(1000);
+    show('سوم', 'info');
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['سوم', 'دوم', 'اول']);
+    advance(1000 + GONE);
+    expect([toastOf('اول'), toastOf('دوم'), toastOf('سوم')].map(Boolean)).toEqual([false, true, true]);
+    advance(1000);
+    expect([toastOf('دوم'), toastOf('سوم')].map(Boolean)).toEqual([false, true]);
+    advance(1000);
+    expect(toastOf('سوم')).toBeNull();
+  });
+
+  it('a pointer resting on one toast pauses that toast only, and it keeps what was left', () => {
+    render(<AppToastHost />);
+    show('اول');
+    show('دوم');
+    advance(1000);
+    fireEvent.pointerEnter(toastOf('اول')!);
+    advance(5000);
+    expect(toastOf('اول')).not.toBeNull();
+    expect(toastOf('دوم')).toBeNull();
+    fireEvent.pointerLeave(toastOf('اول')!);
+    advance(1900);
+    expect(toastOf('اول')).not.toBeNull();
+    advance(100 + GONE);
+    expect(toastOf('اول')).toBeNull();
+  });
+
+  it('keeps a toast while the keyboard focus is in it', () => {
+    render(<AppToastHost />);
+    show('اول');
+    act(() => screen.getByRole('button', { name: 'بستن' }).focus());
+    advance(5000);
+    expect(toastOf('اول')).not.toBeNull();
+    act(() => screen.getByRole('button', { name: 'بستن' }).blur());
+    advance(3000 + GONE);
+    expect(toastOf('اول')).toBeNull();
+  });
+
+  it('closes with its close button, not with a tap on the card', () => {
+    render(<AppToastHost />);
+    show('اول');
+    show('دوم');
+    fireEvent.click(screen.getByText('اول'));
+    advance(GONE);
+    expect(toastOf('اول')).not.toBeNull();
+    fireEvent.click(toastOf('اول')!.querySelector('button')!);
+    advance(GONE);
+    expect(toastOf('اول')).toBeNull();
+    expect(toastOf('دوم')).not.toBeNull();
+  });
+
+  it('runs an action and closes', () => {
+    render(<AppToastHost />);
+    const onClick = vi.fn();
+    show('نسخه تازه آماده است', 'info', { action: { label: 'بارگذاری', onClick } });
+    fireEvent.click(screen.getByRole('button', { name: 'بارگذاری' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    advance(GONE);
+    expect(toastOf('نسخه تازه آماده است')).toBeNull();
+  });
+
+  it('a toast shown before the host is mounted waits for it', () => {
+    showAppToast('زود');
+    render(<AppToastHost />);
+    expect(toastOf('زود')).not.toBeNull();
   });
 
   it('a sticky toast with an action stays past 3 seconds; tapping the action runs it and closes the toast', async () => {

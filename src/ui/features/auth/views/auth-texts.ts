@@ -38,10 +38,3 @@ export const AuthTexts = Object.freeze({
   usernameRule: 'نام کاربری باید بین ۴ تا ۲۰ کاراکتر باشد و فقط شامل حروف انگلیسی، اعداد و زیرخط (_) باشد.',
   usernameSubmit: 'ایجاد حساب',
 });
-
-export const AuthIcons = Object.freeze({
-  login: 'assets/icons/auth-login.svg',
-  signUp: 'assets/icons/auth-sign-up.svg',
-  verification: 'assets/icons/auth-verification.svg',
-  username: 'assets/icons/auth-username.svg',
-});

@@ -1,11 +1,12 @@
 import { useAppNavigation } from '../../../core/routing/app-navigation';
+import { AppIcons } from '../../../core/themes/app-icons';
 import { AppPrimaryButton } from '../../../core/widgets/app-buttons';
 import { useAppForm } from '../../../core/widgets/app-form';
 import { useTextController } from '../../../core/widgets/app-text-controller';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
 import { authFieldLook, phoneInputFormatters, validatePhone } from './auth-fields';
-import { AuthIcons, AuthTexts } from './auth-texts';
+import { AuthTexts } from './auth-texts';
 import { AuthHeader } from './widgets/auth-header';
 import { AuthPageLayout } from './widgets/auth-page-layout';
 import { AuthSwitchLink } from './widgets/auth-switch-link';
@@ -28,7 +29,7 @@ export function LoginView() {
       headerGap={66}
       header={
         <AuthHeader
-          iconAsset={AuthIcons.login}
+          iconAsset={AppIcons.authLogin}
           title={AuthTexts.loginTitle}
           subtitle={AuthTexts.loginSubtitle}
         />
@@ -40,7 +41,6 @@ export function LoginView() {
           controller={phone}
           keyboardType="phone"
           textInputAction="done"
-          onSubmitted={submit}
           validator={validatePhone}
           inputFormatters={phoneInputFormatters}
           borderRadius={12}

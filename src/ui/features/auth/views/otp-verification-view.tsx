@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app-localizations';
 import { useContainer } from '../../../core/providers';
 import { useAppNavigation } from '../../../core/routing/app-navigation';
+import { AppIcons } from '../../../core/themes/app-icons';
 import { AppPrimaryButton, AppSecondaryButton } from '../../../core/widgets/app-buttons';
 import { useAppForm } from '../../../core/widgets/app-form';
 import { AppOtpPinInput } from '../../../core/widgets/app-otp-pin-input';
@@ -9,7 +10,7 @@ import { showAppToast } from '../../../core/widgets/app-toast';
 import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
 import { authControllerProvider } from '../../../shared/auth/auth-view-model';
 import { validateOtp } from './auth-fields';
-import { AuthIcons, AuthTexts } from './auth-texts';
+import { AuthTexts } from './auth-texts';
 import styles from './otp-verification-view.module.css';
 import { useStillShown } from './use-still-shown';
 import { AuthHeader } from './widgets/auth-header';
@@ -123,7 +124,7 @@ export function OtpVerificationView({ onVerified, signInOnSubmit }: OtpVerificat
       headerGap={58}
       header={
         <AuthHeader
-          iconAsset={AuthIcons.verification}
+          iconAsset={AppIcons.authVerification}
           title={AuthTexts.otpTitle}
           subtitle={AuthTexts.otpSubtitle}
         />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useAppNavigation } from '../../../core/routing/app-navigation';
+import { AppIcons } from '../../../core/themes/app-icons';
 import { AppPrimaryButton } from '../../../core/widgets/app-buttons';
 import { AppCheckboxRow } from '../../../core/widgets/app-checkbox-row';
 import { useAppForm } from '../../../core/widgets/app-form';
@@ -7,7 +8,7 @@ import { useTextController } from '../../../core/widgets/app-text-controller';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
 import { authFieldLook, phoneInputFormatters, validateName, validatePhone } from './auth-fields';
-import { AuthIcons, AuthTexts } from './auth-texts';
+import { AuthTexts } from './auth-texts';
 import styles from './sign-up-view.module.css';
 import { AuthHeader } from './widgets/auth-header';
 import { AuthPageLayout } from './widgets/auth-page-layout';
@@ -92,7 +93,7 @@ export function SignUpView() {
       headerGap={66}
       header={
         <AuthHeader
-          iconAsset={AuthIcons.signUp}
+          iconAsset={AppIcons.authSignUp}
           title={AuthTexts.signUpTitle}
           subtitle={AuthTexts.signUpSubtitle}
         />

@@ -1,6 +1,7 @@
 import { useId, useRef } from 'react';
 import { useContainer, useNotifier, useWatch } from '../../../core/providers';
 import { useAppNavigation } from '../../../core/routing/app-navigation';
+import { AppIcons } from '../../../core/themes/app-icons';
 import { AppPrimaryButton } from '../../../core/widgets/app-buttons';
 import { useAppForm } from '../../../core/widgets/app-form';
 import { useTextController } from '../../../core/widgets/app-text-controller';
@@ -9,7 +10,7 @@ import { showAppToast } from '../../../core/widgets/app-toast';
 import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
 import { authControllerProvider } from '../../../shared/auth/auth-view-model';
 import { usernameViewModelProvider } from '../view-models/username-view-model';
-import { AuthIcons, AuthTexts } from './auth-texts';
+import { AuthTexts } from './auth-texts';
 import { useStillShown } from './use-still-shown';
 import styles from './username-view.module.css';
 import { AuthHeader } from './widgets/auth-header';
@@ -48,7 +49,7 @@ export function UsernameView() {
       headerGap={66}
       header={
         <AuthHeader
-          iconAsset={AuthIcons.username}
+          iconAsset={AppIcons.authUsername}
           title={AuthTexts.usernameTitle}
           subtitle={AuthTexts.usernameSubtitle}
         />
@@ -60,7 +61,6 @@ export function UsernameView() {
             controller={username}
             textInputAction="done"
             onChanged={(value) => viewModel.onChanged(value)}
-            onSubmitted={() => void submit()}
             height={60}
             borderRadius={16}
             fillColor={0xfff5f5f5}

@@ -4,6 +4,7 @@ import type { SearchPlace } from '../../../../domain/models/search-place';
 import { useNotifier, useWatch } from '../../../core/providers';
 import { useAppNavigation } from '../../../core/routing/app-navigation';
 import { AppRoutes } from '../../../core/routing/app-routes';
+import { AppIcons } from '../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../core/themes/app-svg-icon';
 import { AppTextButton } from '../../../core/widgets/app-buttons';
 import { showAppToast } from '../../../core/widgets/app-toast';
@@ -28,7 +29,7 @@ function MapCircleButton({ onPress }: { onPress: () => void }) {
       title={SearchTexts.myLocation}
       onClick={onPress}
     >
-      <AppSvgIcon asset="assets/icons/search-gps.svg" size={22} color="#005ddc" />
+      <AppSvgIcon asset={AppIcons.searchGps} size={22} color="#005ddc" />
     </button>
   );
 }
@@ -36,7 +37,7 @@ function MapCircleButton({ onPress }: { onPress: () => void }) {
 function ShowListButton({ onPress }: { onPress: () => void }) {
   return (
     <button type="button" className={styles.listButton} onClick={onPress}>
-      <AppSvgIcon asset="assets/icons/search-menu.svg" size={20} />
+      <AppSvgIcon asset={AppIcons.searchMenu} size={20} />
       <span>{SearchTexts.showList}</span>
     </button>
   );
@@ -54,7 +55,7 @@ function LocatingBanner() {
 function MapEmptyCard({ belowBanner, onClearFilters }: { belowBanner: boolean; onClearFilters: () => void }) {
   return (
     <div className={styles.emptyCard} style={{ top: belowBanner ? 64 : 12 }} data-testid="search-map-empty">
-      <AppSvgIcon asset="assets/icons/search-icon.svg" size={20} />
+      <AppSvgIcon asset={AppIcons.searchIcon} size={20} />
       <span className={styles.emptyText}>{SearchTexts.noPlaces}</span>
       <AppTextButton
         label={SearchTexts.clearFilters}

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '../../../../../l10n/app-localizations';
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { homeTexts } from '../home-texts';
 import styles from './home-app-bar.module.css';
@@ -11,7 +12,7 @@ export function HomeAppBar({ onInviteTap }: { onInviteTap: () => void }) {
       {/* A fixed decoration: it does nothing when tapped. */}
       <span className={styles.heart} aria-hidden="true">
         <span className={styles.heartIcon}>
-          <AppSvgIcon asset="assets/icons/home-heart.svg" size={24} />
+          <AppSvgIcon asset={AppIcons.homeHeart} size={24} />
           <span className={styles.dot} data-testid="home-heart-dot" />
         </span>
       </span>
@@ -23,7 +24,7 @@ export function HomeAppBar({ onInviteTap }: { onInviteTap: () => void }) {
         aria-label={homeTexts.inviteTooltip}
         onClick={onInviteTap}
       >
-        <AppSvgIcon asset="assets/icons/home-gift.svg" size={24} />
+        <AppSvgIcon asset={AppIcons.homeGift} size={24} />
       </button>
     </header>
   );

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { homeTexts } from '../home-texts';
 import styles from './home-post-card.module.css';
@@ -23,14 +24,14 @@ export function HomePostActions({
     <div className={styles.actions}>
       <HomePostStat
         label={commentsLabel}
-        iconAsset="assets/icons/post-comments.svg"
+        iconAsset={AppIcons.postComments}
         onTap={onCommentTap}
         animateIcon={false}
         accessibleName={homeTexts.comments}
       />
       <HomePostStat
         label={likesLabel}
-        iconAsset={isLiked ? 'assets/icons/post-heart.svg' : 'assets/icons/heart-outline.svg'}
+        iconAsset={isLiked ? AppIcons.postHeart : AppIcons.heartOutline}
         iconColor={isLiked ? '#DC0000' : '#1B1B1B'}
         onTap={onHeartTap}
         animateIcon

@@ -1,4 +1,5 @@
 import type { HomePost } from '../../../../../domain/models/home-post';
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { homeTexts } from '../home-texts';
 import styles from './home-post-card.module.css';
@@ -21,7 +22,7 @@ export function HomePostCaption({ post, isExpanded, onToggleExpanded }: HomePost
       <button type="button" className={styles.toggle} aria-expanded={isExpanded} onClick={onToggleExpanded}>
         {isExpanded ? homeTexts.showLess : homeTexts.showAll}
         <AppSvgIcon
-          asset="assets/icons/chevron-down.svg"
+          asset={AppIcons.chevronDown}
           size={10}
           className={isExpanded ? styles.chevronUp : undefined}
         />

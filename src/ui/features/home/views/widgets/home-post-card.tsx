@@ -3,6 +3,7 @@ import type { HomePost } from '../../../../../domain/models/home-post';
 import { useNotifier, useWatch } from '../../../../core/providers';
 import { useAppNavigation } from '../../../../core/routing/app-navigation';
 import { AppRoutes } from '../../../../core/routing/app-routes';
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { useEnsureAuthenticated } from '../../../../shared/auth/auth-guard';
 import { likedPostsProvider } from '../../view-models/liked-posts-view-model';
@@ -87,12 +88,7 @@ export function HomePostCard({ post, first = false }: { post: HomePost; first?: 
 function LikeBurst() {
   return (
     <div className={styles.burst} data-testid="like-burst" aria-hidden="true">
-      <AppSvgIcon
-        asset="assets/icons/post-heart.svg"
-        size={84}
-        color="#FFFFFF"
-        className={styles.burstIcon}
-      />
+      <AppSvgIcon asset={AppIcons.postHeart} size={84} color="#FFFFFF" className={styles.burstIcon} />
     </div>
   );
 }

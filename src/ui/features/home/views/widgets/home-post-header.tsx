@@ -1,6 +1,7 @@
 import type { HomePost } from '../../../../../domain/models/home-post';
 import { useAppNavigation } from '../../../../core/routing/app-navigation';
 import { AppRoutes } from '../../../../core/routing/app-routes';
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { AppCachedImage } from '../../../../core/widgets/app-cached-image';
 import { homeTexts } from '../home-texts';
@@ -38,7 +39,7 @@ export function HomePostHeader({ post }: { post: HomePost }) {
         aria-label={homeTexts.moreOptions}
         onClick={() => {}}
       >
-        <AppSvgIcon asset="assets/icons/post-more.svg" size={24} />
+        <AppSvgIcon asset={AppIcons.postMore} size={24} />
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useAppNavigation } from '../../../../core/routing/app-navigation';
 import { AppRoutes } from '../../../../core/routing/app-routes';
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { homeTexts } from '../home-texts';
 import styles from '../post-details-view.module.css';
@@ -15,7 +16,7 @@ export function PostDetailsCloseButton() {
       aria-label={homeTexts.close}
       onClick={() => navigation.popOrGo(AppRoutes.home)}
     >
-      <AppSvgIcon asset="assets/icons/close.svg" size={24} color="#FFFFFF" />
+      <AppSvgIcon asset={AppIcons.close} size={24} color="#FFFFFF" />
     </button>
   );
 }

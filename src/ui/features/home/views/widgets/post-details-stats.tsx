@@ -1,3 +1,4 @@
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { homeTexts } from '../home-texts';
 import styles from '../post-details-view.module.css';
@@ -22,7 +23,7 @@ export function PostDetailsStats({
     <div className={styles.stats}>
       <PostDetailsStat
         label={likesLabel}
-        iconAsset={isLiked ? 'assets/icons/post-heart.svg' : 'assets/icons/heart-outline.svg'}
+        iconAsset={isLiked ? AppIcons.postHeart : AppIcons.heartOutline}
         iconColor={isLiked ? '#DC0000' : '#FFFFFF'}
         onTap={onLikeTap}
         accessibleName={homeTexts.like}
@@ -30,7 +31,7 @@ export function PostDetailsStats({
       />
       <PostDetailsStat
         label={commentsLabel}
-        iconAsset="assets/icons/post-comments.svg"
+        iconAsset={AppIcons.postComments}
         iconColor="#FFFFFF"
         onTap={onCommentTap}
         accessibleName={homeTexts.comments}

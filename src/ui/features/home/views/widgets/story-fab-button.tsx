@@ -1,3 +1,4 @@
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import styles from './story-fab-button.module.css';
 
@@ -5,7 +6,7 @@ import styles from './story-fab-button.module.css';
 export function StoryFabButton({ tooltip, onPressed }: { tooltip: string; onPressed: () => void }) {
   return (
     <button type="button" className={styles.fab} title={tooltip} aria-label={tooltip} onClick={onPressed}>
-      <AppSvgIcon asset="assets/icons/add.svg" size={24} color="#FFFFFF" />
+      <AppSvgIcon asset={AppIcons.add} size={24} color="#FFFFFF" />
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { AppTextButton } from '../../../../core/widgets/app-buttons';
 import { SearchTexts } from '../search-texts';
@@ -8,7 +9,7 @@ export function SearchEmptyState({ onClearFilters }: { onClearFilters: () => voi
   return (
     <div className={styles.empty}>
       <div className={styles.circle}>
-        <AppSvgIcon asset="assets/icons/search-icon.svg" size={32} color="#005ddc" />
+        <AppSvgIcon asset={AppIcons.searchIcon} size={32} color="#005ddc" />
       </div>
       <h2 className={styles.title}>{SearchTexts.emptyTitle}</h2>
       <p className={styles.hint}>{SearchTexts.emptyHint}</p>

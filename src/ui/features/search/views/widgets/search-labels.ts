@@ -1,6 +1,7 @@
 import { SearchCategory } from '../../../../../domain/models/search-category';
 import { type SearchPlace, SearchPlaceType } from '../../../../../domain/models/search-place';
 import type { AppLocalizations } from '../../../../../l10n/app-localizations';
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { SearchSort, type SearchState } from '../../view-models/search-view-model';
 import { SearchTexts } from '../search-texts';
 
@@ -47,21 +48,21 @@ export const SearchResultTitle = {
   },
 };
 
-export const allCategoriesIcon = 'assets/icons/search-category.svg';
+export const allCategoriesIcon = AppIcons.searchCategory;
 
 const categoryIcons: ReadonlyMap<SearchCategory, string> = new Map([
-  [SearchCategory.vehicles, 'assets/icons/search-car.svg'],
-  [SearchCategory.goods, 'assets/icons/search-goods.svg'],
-  [SearchCategory.digital, 'assets/icons/search-mobile.svg'],
-  [SearchCategory.realEstate, 'assets/icons/search-realestate.svg'],
-  [SearchCategory.clothing, 'assets/icons/search-clothing.svg'],
+  [SearchCategory.vehicles, AppIcons.searchCar],
+  [SearchCategory.goods, AppIcons.searchGoods],
+  [SearchCategory.digital, AppIcons.searchMobile],
+  [SearchCategory.realEstate, AppIcons.searchRealestate],
+  [SearchCategory.clothing, AppIcons.searchClothing],
 ]);
 
 const typeIcons: ReadonlyMap<SearchPlaceType, string> = new Map([
-  [SearchPlaceType.restaurant, 'assets/icons/search-coffee.svg'],
-  [SearchPlaceType.shop, 'assets/icons/search-goods.svg'],
-  [SearchPlaceType.education, 'assets/icons/search-realestate.svg'],
-  [SearchPlaceType.services, 'assets/icons/search-category.svg'],
+  [SearchPlaceType.restaurant, AppIcons.searchCoffee],
+  [SearchPlaceType.shop, AppIcons.searchGoods],
+  [SearchPlaceType.education, AppIcons.searchRealestate],
+  [SearchPlaceType.services, AppIcons.searchCategory],
 ]);
 
 export function searchCategoryIcon(category: SearchCategory): string {

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useRef, useState } from 'react';
 import { SearchCategory } from '../../../../../domain/models/search-category';
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { type AppTextController, useControllerText } from '../../../../core/widgets/app-text-controller';
 import { AppTextField } from '../../../../core/widgets/app-text-field';
@@ -13,11 +14,11 @@ export function SearchListTopBar({ onBack, onShowMap }: { onBack: () => void; on
   return (
     <div className={styles.topBar}>
       <SearchIconButton label={SearchTexts.back} onPress={onBack} className={styles.backButton}>
-        <AppSvgIcon asset="assets/icons/search-back.svg" size={24} />
+        <AppSvgIcon asset={AppIcons.searchBack} size={24} />
       </SearchIconButton>
       <h1 className={styles.title}>{SearchTexts.listTitle}</h1>
       <button type="button" className={styles.mapButton} onClick={onShowMap}>
-        <AppSvgIcon asset="assets/icons/search-globe.svg" size={20} />
+        <AppSvgIcon asset={AppIcons.searchGlobe} size={20} />
         <span>{SearchTexts.showMap}</span>
       </button>
     </div>
@@ -36,7 +37,7 @@ export function SearchListSearchRow({ controller, onChanged, onOpenFilters }: Se
   const input = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const trailing = empty ? (
     <SearchIconButton label={SearchTexts.searchHint} disabled className={styles.fieldIcon}>
-      <AppSvgIcon asset="assets/icons/search-icon.svg" size={20} color="#9e9e9e" />
+      <AppSvgIcon asset={AppIcons.searchIcon} size={20} color="#9e9e9e" />
     </SearchIconButton>
   ) : (
     <SearchIconButton
@@ -51,7 +52,7 @@ export function SearchListSearchRow({ controller, onChanged, onOpenFilters }: Se
         if (focused) input.current?.focus();
       }}
     >
-      <AppSvgIcon asset="assets/icons/search-close-circle.svg" size={20} />
+      <AppSvgIcon asset={AppIcons.searchCloseCircle} size={20} />
     </SearchIconButton>
   );
   return (
@@ -76,7 +77,7 @@ export function SearchListSearchRow({ controller, onChanged, onOpenFilters }: Se
         autoComplete="off"
       />
       <SearchIconButton label={SearchTexts.filters} onPress={onOpenFilters} className={styles.filterButton}>
-        <AppSvgIcon asset="assets/icons/search-filter.svg" size={24} />
+        <AppSvgIcon asset={AppIcons.searchFilter} size={24} />
       </SearchIconButton>
     </div>
   );
@@ -185,7 +186,7 @@ export function SortButtonContent({ sort }: { sort: SearchSort }) {
   return (
     <>
       <span>{SearchSortLabel.label(sort)}</span>
-      <AppSvgIcon asset="assets/icons/search-arrow-down.svg" size={18} />
+      <AppSvgIcon asset={AppIcons.searchArrowDown} size={18} />
     </>
   );
 }

@@ -1,4 +1,5 @@
 import type { SearchCategory } from '../../../../../domain/models/search-category';
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { SearchTexts } from '../search-texts';
 import { SearchIconButton } from './search-icon-button';
@@ -8,7 +9,7 @@ import styles from './search-map-header.module.css';
 function FilterButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.filterButton} onClick={onTap}>
-      <AppSvgIcon asset="assets/icons/search-filter.svg" size={20} />
+      <AppSvgIcon asset={AppIcons.searchFilter} size={20} />
       <span>{label}</span>
     </button>
   );
@@ -27,7 +28,7 @@ function RemovableFilterChip({
   return (
     <span className={styles.chip} data-key={dataKey}>
       <SearchIconButton label={SearchTexts.clearFilters} onPress={onRemove} className={styles.chipClose}>
-        <AppSvgIcon asset="assets/icons/search-close-circle.svg" size={18} />
+        <AppSvgIcon asset={AppIcons.searchCloseCircle} size={18} />
       </SearchIconButton>
       <span className={styles.chipLabel}>{label}</span>
     </span>
@@ -49,7 +50,7 @@ export function SearchMapHeader({
     <header className={styles.header}>
       <div className={styles.titleRow}>
         <SearchIconButton label={SearchTexts.back} onPress={onBack} className={styles.back}>
-          <AppSvgIcon asset="assets/icons/search-back.svg" size={24} />
+          <AppSvgIcon asset={AppIcons.searchBack} size={24} />
         </SearchIconButton>
         <h1 className={styles.title}>{SearchTexts.mapTitle}</h1>
       </div>

@@ -1,6 +1,7 @@
 import type { SearchPlace } from '../../../../../domain/models/search-place';
 import { useAppLocalizations } from '../../../../../l10n/app-localizations';
 import { toPersianDigits } from '../../../../core/formatting/persian-digits';
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { AppPrimaryButton } from '../../../../core/widgets/app-buttons';
 import { AppCachedImage } from '../../../../core/widgets/app-cached-image';
@@ -38,8 +39,8 @@ export function SearchMapPlaceCard({ place, onView }: { place: SearchPlace; onVi
       </span>
       <div className={styles.details}>
         <h2 className={styles.name}>{place.name}</h2>
-        <InfoRow iconAsset="assets/icons/search-location.svg" iconSize={14} text={place.locationLabel} />
-        <InfoRow iconAsset="assets/icons/search-star.svg" iconSize={12} text={rating} />
+        <InfoRow iconAsset={AppIcons.searchLocation} iconSize={14} text={place.locationLabel} />
+        <InfoRow iconAsset={AppIcons.searchStar} iconSize={12} text={rating} />
       </div>
       <span className={styles.view}>
         <AppPrimaryButton

@@ -1,6 +1,7 @@
 import type { SearchPost } from '../../../../../domain/models/search-post';
 import { useAppLocalizations } from '../../../../../l10n/app-localizations';
 import { toPersianDigits } from '../../../../core/formatting/persian-digits';
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { AppCachedImage } from '../../../../core/widgets/app-cached-image';
 import { SearchCategoryLabel } from './search-labels';
@@ -40,7 +41,7 @@ export function SearchPostCard({ post }: { post: SearchPost }) {
           <h3 className={styles.title}>{post.title}</h3>
           <p className={styles.description}>{post.description}</p>
           <div className={styles.location}>
-            <AppSvgIcon asset="assets/icons/search-location.svg" size={14} />
+            <AppSvgIcon asset={AppIcons.searchLocation} size={14} />
             <span className={styles.locationText}>{`${post.locationLabel} · ${age}`}</span>
           </div>
         </div>

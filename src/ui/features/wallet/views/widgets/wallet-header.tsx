@@ -1,3 +1,4 @@
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { WalletTexts } from '../wallet-texts';
 import styles from './wallet-header.module.css';
@@ -14,7 +15,7 @@ export function WalletHeader({ onBack }: { onBack: () => void }) {
         onClick={onBack}
       >
         {/* The arrow is drawn pointing right; mirrored, it points the way back from this screen. */}
-        <AppSvgIcon asset="assets/icons/search-back.svg" size={24} className={styles.mirrored} />
+        <AppSvgIcon asset={AppIcons.searchBack} size={24} className={styles.mirrored} />
       </button>
     </header>
   );

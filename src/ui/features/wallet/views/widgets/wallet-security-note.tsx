@@ -1,3 +1,4 @@
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { WalletTexts } from '../wallet-texts';
 import styles from './wallet-security-note.module.css';
@@ -5,7 +6,7 @@ import styles from './wallet-security-note.module.css';
 export function WalletSecurityNote() {
   return (
     <p className={styles.note}>
-      <AppSvgIcon asset="assets/icons/wallet-info.svg" size={16} className={styles.icon} />
+      <AppSvgIcon asset={AppIcons.walletInfo} size={16} className={styles.icon} />
       <span>{WalletTexts.securityNote}</span>
     </p>
   );

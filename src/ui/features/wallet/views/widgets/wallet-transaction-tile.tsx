@@ -2,6 +2,7 @@ import { JalaliDate } from '../../../../../domain/models/jalali-date';
 import type { WalletTransaction } from '../../../../../domain/models/wallet-month';
 import { type AppLocalizations, useAppLocalizations } from '../../../../../l10n/app-localizations';
 import { toPersianDigits } from '../../../../core/formatting/persian-digits';
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { WalletTexts } from '../wallet-texts';
 import { jalaliMonthName, WalletTransactionTypeLabel } from './wallet-labels';
@@ -39,7 +40,7 @@ export function WalletTransactionTile({
   return (
     <div className={styles.tile} data-key={transaction.id}>
       <span className={styles.badge}>
-        <AppSvgIcon asset="assets/icons/wallet-add.svg" size={24} />
+        <AppSvgIcon asset={AppIcons.walletAdd} size={24} />
       </span>
       <div className={styles.body}>
         <span className={styles.title}>{WalletTransactionTypeLabel.labelOf(transaction.type)}</span>
