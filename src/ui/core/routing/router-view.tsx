@@ -50,8 +50,8 @@ function Stack({
   if (state.shellInStack) everHadShell.current = true;
   const hasShell = everHadShell.current;
   const { branches, currentBranch, base, shellInStack } = state;
-  // Only what changed renders again: the pages are memoised, and the shell is rebuilt only when its own
-  // pages or its visibility change (not for a full-screen page pushed over another).
+  // Only what changed renders again: the pages are memoised, and the shell is rebuilt only when a branch
+  // list, the current branch or the shell's own top page changes.
   const shellTop = shellShown ? top : null;
 
   const shellLayer = useMemo(
