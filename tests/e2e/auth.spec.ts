@@ -57,9 +57,9 @@ test.describe('sign-in', () => {
     expect(records.find((r) => r.key === 'key')?.extractable).toBe(false);
     for (const record of records) expect(record.bytes ?? '').not.toContain('niloofar');
 
-    // The login pages are gone from the stack: going back does not return to them.
+    // The login pages are gone from the stack and from history: back leaves rather than return to them.
     await page.goBack();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).not.toHaveURL(/\/(login|otp)/);
     await expect(page.locator('[data-route="otp"], [data-route="login"]')).toHaveCount(0);
 
     await page.goto('/profile/menu');

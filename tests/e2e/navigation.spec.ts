@@ -78,6 +78,94 @@ test('any id reaches the post screen, and the other-user profile reads its query
   expect(new URL(page.url()).searchParams.get('post')).toBe('پست ۱');
 });
 
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** From the feed to the login screen and on to sign-up: three history entries, three pages. */
+async function feedLoginSignUp(page: Page) {
+  await page.goto('/home');
+  await bottomNav(page).getByRole('button', { name: 'ورود به حساب' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('link', { name: 'ثبت نام کنید' }).click();
+  await expect(page).toHaveURL(/\/sign-up$/);
+}
+
+test('back and forward bring back the whole stack of each entry, and every entry keeps its address', async ({
+  page,
+}) => {
+  await feedLoginSignUp(page);
+  await page.goBack();
+  await expect(route(page, 'login')).toBeVisible();
+  await page.goForward();
+  await expect(route(page, 'signUp')).toBeVisible();
+  // The pages under sign-up came back with it.
+  await expect(route(page, 'login')).toBeAttached();
+  await expect(route(page, 'home')).toBeAttached();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(route(page, 'login')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(feed(page)).toBeVisible();
+  await page.goForward();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.goForward();
+  await expect(page).toHaveURL(/\/sign-up$/);
+  await expect(route(page, 'signUp')).toBeVisible();
+});
+
+test('after a reload, back brings back the pages each entry showed', async ({ page }) => {
+  await feedLoginSignUp(page);
+  await page.reload();
+  await expect(route(page, 'signUp')).toBeVisible();
+  // The whole stack came back with the entry: the pages below are built again underneath.
+  await expect(route(page, 'login')).toBeAttached();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(route(page, 'login')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(feed(page)).toBeVisible();
+});
+
+test('a back jump over several entries pops that many pages', async ({ page }) => {
+  await feedLoginSignUp(page);
+  await page.evaluate(() => history.go(-2));
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(feed(page)).toBeVisible();
+  await expect(route(page, 'login')).toHaveCount(0);
+  await expect(route(page, 'signUp')).toHaveCount(0);
+  await page.goForward();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(route(page, 'login')).toBeVisible();
+});
+
+test('closing a page and opening another at once leaves no stray forward entry', async ({ page }) => {
+  await page.goto('/home');
+  const entries = () => page.evaluate(() => history.length);
+  const before = await entries();
+  await firstCard(page).getByTestId('post-media').click();
+  await expect(page).toHaveURL(/\/post\/post-1$/);
+  // Both taps land before the browser reports the closing page's history move.
+  const close = await page.getByRole('button', { name: 'بستن' }).elementHandle();
+  const author = await page.locator('article[data-key="post-2"] button').first().elementHandle();
+  await page.evaluate(
+    ([closeButton, authorButton]) => {
+      for (const button of [closeButton, authorButton]) (button as HTMLElement | null)?.click();
+    },
+    [close, author] as const,
+  );
+  await expect(page).toHaveURL(/\/profile\/user\?post=post-2$/);
+  await expect(route(page, 'postDetails')).toHaveCount(0);
+  expect(await entries()).toBe(before + 1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(feed(page)).toBeVisible();
+  await page.goForward();
+  await expect(page).toHaveURL(/\/profile\/user\?post=post-2$/);
+  expect(await entries()).toBe(before + 1);
+});
+
 test.describe('signed in', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signIn } from './auth-helpers';
+import { signIn, signInFromLogin } from './auth-helpers';
 import { cutRemote, expect, freezeClock, test } from './fixtures';
 
 const nav = (page: Page) => page.getByRole('navigation');
@@ -109,6 +109,92 @@ test('a tab tap while the session is still loading does nothing', async ({ page 
   await page.clock.resume();
 });
 
+const feedPage = (page: Page) => page.locator('[data-route="home"]');
+const firstCard = (page: Page) => page.locator('article[data-key="post-1"]');
+
+/** Marks a page's node, so that a test can tell whether the page was built again. */
+async function mark(page: Page, route: string) {
+  await page.locator(`[data-route="${route}"]`).evaluate((el) => {
+    el.dataset.probe = 'kept';
+  });
+}
+const marked = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-probe="kept"]`);
+
+/** Opens the feed with the first caption expanded and the list scrolled, and marks it. */
+async function feedWithState(page: Page) {
+  await page.goto('/home');
+  await firstCard(page).getByRole('button', { name: 'مشاهده همه' }).click();
+  await feedPage(page).evaluate((el) => el.scrollTo(0, 300));
+  await mark(page, 'home');
+}
+
+async function expectFeedKept(page: Page) {
+  await expect(marked(page, 'home')).toBeVisible();
+  await expect(firstCard(page).getByRole('button', { name: 'مشاهده کمتر' })).toBeAttached();
+  expect(await feedPage(page).evaluate((el) => el.scrollTop)).toBe(300);
+}
+
+test('a tab’s first page stays built: tapping its tab again, or the back of the search list', async ({
+  page,
+}) => {
+  await feedWithState(page);
+  await tab(page, 'خانه').click();
+  await expectFeedKept(page);
+
+  await tab(page, 'جستجو').click();
+  await mark(page, 'search');
+  await page.locator('[data-route="search"]').getByRole('button', { name: 'برگشت' }).first().click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expectFeedKept(page);
+  await tab(page, 'جستجو').click();
+  await expect(marked(page, 'search')).toBeVisible();
+});
+
+test('signing in from the feed comes back to the same feed, as it was left', async ({ page }) => {
+  await feedWithState(page);
+  await tab(page, 'ورود به حساب').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await signInFromLogin(page);
+  await expectFeedKept(page);
+  await expect(tab(page, 'پروفایل')).toBeVisible();
+});
+
+test.describe('with the location granted', () => {
+  test.beforeEach(async ({ context, page }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 35.7448, longitude: 51.3753 });
+    await page.addInitScript(() => {
+      const hooks = window as unknown as { geoCalls: number };
+      const geolocation = navigator.geolocation;
+      const original = geolocation.getCurrentPosition.bind(geolocation);
+      hooks.geoCalls = 0;
+      geolocation.getCurrentPosition = (ok, fail, options) => {
+        hooks.geoCalls++;
+        original(ok, fail, options);
+      };
+    });
+  });
+
+  test('tapping the search tab again keeps the map camera and looks the user up no second time', async ({
+    page,
+  }) => {
+    const map = page.getByTestId('search-map');
+    const camera = () =>
+      map.evaluate((el) => `${el.dataset.zoom} ${el.dataset.centerLat} ${el.dataset.centerLng}`);
+    await page.goto('/search');
+    await page.getByRole('button', { name: 'نقشه' }).click();
+    await expect(page.getByTestId('search-map-user-dot')).toHaveCount(1);
+    await page.locator('.leaflet-marker-pane [data-key="place-1"]').click();
+    await expect(page.getByTestId('search-map-place-card')).toBeVisible();
+    const moved = await camera();
+
+    await tab(page, 'جستجو').click();
+    await expect(page.getByTestId('search-map-place-card')).toBeVisible();
+    expect(await camera()).toBe(moved);
+    expect(await page.evaluate(() => (window as unknown as { geoCalls: number }).geoCalls)).toBe(1);
+  });
+});
+
 test.describe('signed in', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page);
@@ -131,6 +217,7 @@ test.describe('signed in', () => {
   });
 
   test('each tab keeps its pages; tapping the current tab returns it to its first page', async ({ page }) => {
+    await mark(page, 'home');
     await page.getByRole('button', { name: 'دعوت دوستان' }).click();
     await expect(page).toHaveURL(/\/home\/add-friend$/);
     await tab(page, 'جستجو').click();
@@ -139,7 +226,8 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/\/home\/add-friend$/);
     await tab(page, 'خانه').click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.locator('[data-route="home"]')).toBeVisible();
+    await expect(marked(page, 'home')).toBeVisible();
+    await expect(page.locator('[data-route="addFriend"]')).toHaveCount(0);
   });
 
   test('the feed keeps its scroll position across tabs', async ({ page }) => {

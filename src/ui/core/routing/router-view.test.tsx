@@ -68,3 +68,72 @@ describe('a page shown again', () => {
     outside.remove();
   });
 });
+
+describe('pages under the top one', () => {
+  it('do not render again when pages are pushed over them or popped back to', () => {
+    const renders = new Map<string, number>();
+    function Counted({ name }: { name: string }) {
+      renders.set(name, (renders.get(name) ?? 0) + 1);
+      return <p>{name}</p>;
+    }
+    const route = (path: string, branch: number | null): AppRouteDef => ({
+      path,
+      name: path,
+      guarded: false,
+      branch,
+      build: () => <Counted name={path} />,
+    });
+    const counted = [route('/home', 0), route('/home/more', 0), route('/one', null), route('/two', null)];
+    const router = createRouter({ history: createMemoryHistory('/home'), table: counted });
+    render(<RouterView router={router} shell={({ children }) => <>{children}</>} />);
+
+    for (const location of ['/one', '/two', '/home/more']) act(() => router.stack.pushOrGo(location));
+    for (let i = 0; i < 3; i++) act(() => router.stack.popOrGo('/home'));
+    expect(screen.getByText('/home')).toBeVisible();
+    expect(Object.fromEntries(renders)).toEqual({ '/home': 1, '/one': 1, '/two': 1, '/home/more': 1 });
+  });
+});
+
+describe('a branch page pushed over a full-screen page', () => {
+  it('shows the shell with that page on top, and the full-screen page again once it is popped', () => {
+    const page = (path: string, branch: number | null): AppRouteDef => ({
+      path,
+      name: path,
+      guarded: false,
+      branch,
+      build: () => <p>{path}</p>,
+    });
+    const router = createRouter({
+      history: createMemoryHistory('/home'),
+      table: [page('/home', 0), page('/home/more', 0), page('/one', null)],
+    });
+    render(
+      <RouterView
+        router={router}
+        shell={({ children }) => (
+          <>
+            {children}
+            <nav aria-label="tabs" />
+          </>
+        )}
+      />,
+    );
+    const shown = () =>
+      [...document.querySelectorAll('[data-page-visible="true"]')].map((el) => el.textContent);
+    // Hidden layers are inert.
+    const tabsShown = () => screen.getByRole('navigation').closest('[inert]') === null;
+    act(() => router.stack.pushOrGo('/one'));
+    expect(shown()).toEqual(['/one']);
+    expect(tabsShown()).toBe(false);
+
+    act(() => router.stack.pushOrGo('/home/more'));
+    expect(shown()).toEqual(['/home/more']);
+    expect(tabsShown()).toBe(true);
+
+    act(() => router.stack.popOrGo('/home'));
+    expect(shown()).toEqual(['/one']);
+    expect(tabsShown()).toBe(false);
+    act(() => router.stack.popOrGo('/home'));
+    expect(shown()).toEqual(['/home']);
+  });
+});

@@ -1,6 +1,7 @@
 import {
   type ComponentType,
   type FocusEvent,
+  memo,
   type ReactNode,
   Suspense,
   useLayoutEffect,
@@ -12,7 +13,7 @@ import { AppPageSpinner } from '../widgets/app-page-spinner';
 import { PageContext, type PageInfo, RouterContext, useAppRouter, useStackState } from './app-navigation';
 import type { AppRouter } from './app-router';
 import { forgetFailedLoads } from './lazy-screen';
-import type { PageEntry } from './page-stack';
+import { isBranchPage, type PageEntry, topPage } from './page-stack';
 import { matchLocation } from './route-match';
 import styles from './router-view.module.css';
 
@@ -48,50 +49,67 @@ function Stack({
   guard: ComponentType<{ children: ReactNode }> | undefined;
 }) {
   const state = useStackState();
-  const shellShown = state.shellInStack && state.overlay.length === 0;
+  const top = topPage(state);
+  const shellShown = isBranchPage(top);
   // The shell stays mounted from its first visit, even while a full-screen stack replaces it.
   const everHadShell = useRef(false);
   if (state.shellInStack) everHadShell.current = true;
+  const hasShell = everHadShell.current;
+  const { branches, currentBranch, base, shellInStack } = state;
+  // Only what changed renders again: the pages are memoised, and the shell is rebuilt only when a branch
+  // list, the current branch or the shell's own top page changes.
+  const shellTop = shellShown ? top : null;
 
-  return (
-    <div className={styles.stack}>
-      {everHadShell.current && (
+  const shellLayer = useMemo(
+    () =>
+      hasShell && (
         <div className={shellShown ? styles.layer : `${styles.layer} ${styles.hidden}`} inert={!shellShown}>
-          <Shell currentIndex={state.currentBranch}>
-            {state.branches.map((pages, branch) =>
-              pages.length === 0 ? null : (
+          <Shell currentIndex={currentBranch}>
+            {branches.map((pages, branch) => {
+              const own = pages.filter(isBranchPage);
+              return own.length === 0 ? null : (
                 <div
                   // biome-ignore lint/suspicious/noArrayIndexKey: branches are fixed slots
                   key={branch}
-                  className={
-                    branch === state.currentBranch ? styles.layer : `${styles.layer} ${styles.hidden}`
-                  }
-                  inert={branch !== state.currentBranch}
+                  className={branch === currentBranch ? styles.layer : `${styles.layer} ${styles.hidden}`}
+                  inert={branch !== currentBranch}
                   data-branch={branch}
                 >
-                  {pages.map((page, i) => (
-                    <Page
+                  {own.map((page) => (
+                    <MemoPage
                       key={page.key}
                       entry={page}
-                      visible={shellShown && branch === state.currentBranch && i === pages.length - 1}
-                      topOfStack={i === pages.length - 1}
+                      visible={page === shellTop}
+                      topOfStack={page === pages.at(-1)}
                       guard={guard}
                     />
                   ))}
                 </div>
-              ),
-            )}
+              );
+            })}
           </Shell>
         </div>
-      )}
-      {state.overlay.map((page, i) => (
-        <Page
-          key={page.key}
-          entry={page}
-          visible={i === state.overlay.length - 1}
-          topOfStack={i === state.overlay.length - 1}
-          guard={guard}
-        />
+      ),
+    [hasShell, shellShown, shellTop, branches, currentBranch, Shell, guard],
+  );
+
+  // Full-screen pages: those under the shell, then those opened from each branch. One keyed list, so a
+  // page keeps its place in the tree whichever list it is in.
+  const fullScreen: { page: PageEntry; topOfStack: boolean }[] = base.map((page, i) => ({
+    page,
+    topOfStack: !shellInStack && i === base.length - 1,
+  }));
+  for (const pages of branches) {
+    for (const page of pages.filter((p) => !isBranchPage(p))) {
+      fullScreen.push({ page, topOfStack: page === pages.at(-1) });
+    }
+  }
+
+  return (
+    <div className={styles.stack}>
+      {shellLayer}
+      {fullScreen.map(({ page, topOfStack }) => (
+        <MemoPage key={page.key} entry={page} visible={page === top} topOfStack={topOfStack} guard={guard} />
       ))}
     </div>
   );
@@ -120,7 +138,8 @@ function Page({
     }),
     [match, entry.key, visible, topOfStack, router],
   );
-  const content = match.route.build(match.page);
+  // Built once per location, so that a change of visibility alone does not render the screen again.
+  const content = useMemo(() => match.route.build(match.page), [match]);
   const focus = useFocusReturn(visible);
   const timesShown = useTimesShown(visible);
   return (
@@ -145,6 +164,9 @@ function Page({
     </PageContext.Provider>
   );
 }
+
+/** Renders again only when its own entry, visibility or place on its stack changes. */
+const MemoPage = memo(Page);
 
 /**
  * A page shown again (the page above it closed, or its tab came back) gives the focus back to the control
@@ -191,6 +213,6 @@ function useTimesShown(visible: boolean): number {
 }
 
 function isInStack(router: AppRouter, key: string): boolean {
-  const { overlay, branches } = router.stack.state;
-  return overlay.some((p) => p.key === key) || branches.some((b) => b.some((p) => p.key === key));
+  const { base, branches } = router.stack.state;
+  return base.some((p) => p.key === key) || branches.some((b) => b.some((p) => p.key === key));
 }
