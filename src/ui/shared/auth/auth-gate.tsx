@@ -23,13 +23,16 @@ export function AuthGate({ children }: { children: ReactNode }) {
     return () => cancelAnimationFrame(frame);
   }, [redirect, navigation]);
 
-  if (state.status === AuthStatus.loading) {
-    return (
-      <div className={styles.loading}>
-        <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
-      </div>
-    );
-  }
+  if (state.status === AuthStatus.loading) return <AuthLoadingPage />;
   if (state.isSignedIn) return children;
   return <div className={styles.empty} />;
+}
+
+/** A white page with the brand-blue spinner: what a screen shows while it has no session to show. */
+export function AuthLoadingPage() {
+  return (
+    <div className={styles.loading}>
+      <span className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
+    </div>
+  );
 }
