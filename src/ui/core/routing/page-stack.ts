@@ -143,6 +143,12 @@ export class PageStack {
     this.history.replace(this.topLocation, this.historyState());
   }
 
+  /** Like `go`, and drops the pages every other tab kept too (after sign-out: no guarded page stays). */
+  resetTo(location: string): void {
+    this.stateValue = { ...this.stateValue, branches: this.stateValue.branches.map(() => []), overlay: [] };
+    this.go(location);
+  }
+
   /** Shows a shell branch with the stack it had, or reset to its first page. */
   goBranch(branch: number, reset: boolean, rootLocation: string): void {
     const s = this.stateValue;

@@ -52,7 +52,8 @@ export function ProfileMenuView() {
   };
 
   const signOut = () => {
-    navigation.go(AppRoutes.home);
+    // The profile tab goes too: a guarded page left in it would send the guest on to the login screen.
+    navigation.resetTo(AppRoutes.home);
     // Not awaited: the menu is gone by the time it completes. A store that refuses keeps the session.
     container
       .read(authControllerProvider.notifier)
