@@ -100,6 +100,18 @@ describe('page stack', () => {
     expect(stack.state.shellInStack).toBe(false);
   });
 
+  it('keeps the other tabs on go, and drops them on resetTo', () => {
+    const { stack, names } = setup('/profile');
+    stack.pushOrGo('/profile/menu');
+    stack.go('/home');
+    expect(stack.state.branches[3]?.map((p) => p.route.name)).toEqual(['profile']);
+    stack.go('/profile/menu');
+    stack.resetTo('/home');
+    expect(names()).toEqual(['home']);
+    expect(stack.state.branches.map((pages) => pages.length)).toEqual([1, 0, 0, 0]);
+    expect(stack.state.base).toEqual([]);
+  });
+
   it('stacks the invite page in the home tab and keeps each tab its own stack', () => {
     const { stack, names } = setup('/home');
     stack.pushOrGo('/home/add-friend');

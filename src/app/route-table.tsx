@@ -28,6 +28,22 @@ const WalletTransactionsPage = lazyScreen(() =>
   import('../ui/features/wallet/views/wallet-view').then((m) => m.WalletTransactionsPage),
 );
 
+const AddFriendView = lazyScreen(() =>
+  import('../ui/features/add-friend/views/add-friend-view').then((m) => m.AddFriendView),
+);
+const ProfileView = lazyScreen(() =>
+  import('../ui/features/profile/views/profile-view').then((m) => m.ProfileView),
+);
+const UserProfileView = lazyScreen(() =>
+  import('../ui/features/profile/views/user-profile-view').then((m) => m.UserProfileView),
+);
+const ProfileMenuView = lazyScreen(() =>
+  import('../ui/features/profile/views/profile-menu-view').then((m) => m.ProfileMenuView),
+);
+const EditProfileView = lazyScreen(() =>
+  import('../ui/features/profile/views/edit-profile-view').then((m) => m.EditProfileView),
+);
+
 /** Screens fetched while the browser is idle, so that their first opening shows no blank page. */
 export const lazyScreens = [
   SearchView,
@@ -38,22 +54,27 @@ export const lazyScreens = [
   UsernameView,
   WalletView,
   WalletTransactionsPage,
+  AddFriendView,
+  ProfileView,
+  UserProfileView,
+  ProfileMenuView,
+  EditProfileView,
 ];
 
 const placeholder = (name: string) => () => <AppPlaceholderPage title={name} />;
 
 export const routeTable: readonly AppRouteDef[] = [
   { path: '/home', name: 'home', guarded: false, branch: 0, build: () => <HomeView /> },
-  { path: '/home/add-friend', name: 'addFriend', guarded: true, branch: 0, build: placeholder('addFriend') },
+  { path: '/home/add-friend', name: 'addFriend', guarded: true, branch: 0, build: () => <AddFriendView /> },
   { path: '/search', name: 'search', guarded: false, branch: 1, build: () => <SearchView /> },
   { path: '/wallet', name: 'wallet', guarded: true, branch: 2, build: () => <WalletView /> },
-  { path: '/profile', name: 'profile', guarded: true, branch: 3, build: placeholder('profile') },
+  { path: '/profile', name: 'profile', guarded: true, branch: 3, build: () => <ProfileView /> },
   {
     path: '/profile/user',
     name: 'profileUser',
     guarded: false,
     branch: null,
-    build: placeholder('profileUser'),
+    build: (page) => <UserProfileView postId={page.query.get('post') ?? ''} />,
   },
   {
     path: '/profile/menu',
@@ -61,7 +82,7 @@ export const routeTable: readonly AppRouteDef[] = [
     guarded: true,
     branch: null,
     backFallback: () => '/profile',
-    build: placeholder('profileMenu'),
+    build: () => <ProfileMenuView />,
   },
   {
     path: '/profile/edit',
@@ -69,7 +90,7 @@ export const routeTable: readonly AppRouteDef[] = [
     guarded: true,
     branch: null,
     backFallback: (page) => (page.query.get('from') === 'profile' ? '/profile' : '/profile/menu'),
-    build: placeholder('profileEdit'),
+    build: () => <EditProfileView />,
   },
   {
     path: '/profile/transactions',

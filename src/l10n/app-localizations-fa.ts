@@ -60,6 +60,9 @@ export class AppLocalizationsFa implements AppLocalizations {
   }
 
   // Add friend
+  addFriendShareText(code: string): string {
+    return `کد دعوت: ${code}`;
+  }
 
   // Shared widgets
 }

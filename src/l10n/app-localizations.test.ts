@@ -26,6 +26,7 @@ describe('AppLocalizationsFa parameterised messages', () => {
     ['walletTransactionDate', fa.walletTransactionDate('۱۲', 'مهر', '۰۹:۰۵'), '۱۲ مهر\u060c ۰۹:۰۵'],
     ['createPostCaptionCounter', fa.createPostCaptionCounter('۰'), '۰ / ۲۲۰۰'],
     ['createPostTitleCounter', fa.createPostTitleCounter('۸۰'), '۸۰ / ۸۰'],
+    ['addFriendShareText', fa.addFriendShareText('QW7RT2ZP9M'), 'کد دعوت: QW7RT2ZP9M'],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });

@@ -51,6 +51,8 @@ export interface AppLocalizations {
   profileMenuShareText(displayName: string, handle: string): string;
 
   // Add friend
+  /** What the share sheet receives for an invite: the label, then the code. */
+  addFriendShareText(code: string): string;
 
   // Shared widgets
 }

@@ -169,6 +169,8 @@ test.describe('sign-in', () => {
     await page.keyboard.type('12345');
     await page.getByRole('button', { name: 'مرحله بعد' }).click();
     await expect(toast(page)).toHaveText(signInFailed);
+    // A pointer resting on the toast holds its countdown, however slow the machine is.
+    await toast(page).hover();
     await expect(toast(page)).toHaveAttribute('data-type', 'error');
     await expect(page).toHaveURL(/\/otp$/);
     await expect(page.getByRole('button', { name: 'بستن' })).toBeVisible();

@@ -20,9 +20,13 @@ describe('SystemBarsService', () => {
     const bars = new FakeSystemBars();
     const service = new SystemBarsService(bars);
     const dark = service.hold('dark');
+    const brand = service.hold('brand');
+    expect(bars.current).toBe('#005ddc');
     const light = service.hold('light');
     expect(bars.current).toBe('#ffffff');
     light();
+    expect(bars.current).toBe('#005ddc');
+    brand();
     expect(bars.current).toBe('#121212');
     dark();
     expect(bars.current).toBe('#ffffff');

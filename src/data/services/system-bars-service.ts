@@ -1,8 +1,13 @@
 import { createBrowserSystemBars, type SystemBars } from '../../platform/system-bars';
 
-export type SystemBarStyle = 'light' | 'dark';
+/** "brand": the bars over a brand-blue header (the profile menu). */
+export type SystemBarStyle = 'light' | 'dark' | 'brand';
 
-const colors: Readonly<Record<SystemBarStyle, string>> = { light: '#ffffff', dark: '#121212' };
+const colors: Readonly<Record<SystemBarStyle, string>> = {
+  light: '#ffffff',
+  dark: '#121212',
+  brand: '#005ddc',
+};
 
 /**
  * The system bars follow the latest screen that asked for a style and still exists; with none left

@@ -12,6 +12,8 @@ export interface AppNavigation {
   popOrGo(fallbackLocation: string): void;
   /** Replaces the whole stack with the location's pages. */
   go(location: string): void;
+  /** Like `go`, and drops the pages every other tab kept too. */
+  resetTo(location: string): void;
   /** Shows a shell branch, reset to its first page when asked. */
   goBranch(index: number, options?: { initialLocation?: boolean }): void;
   readonly canPop: boolean;
@@ -38,6 +40,7 @@ export function useAppNavigation(): AppNavigation {
       pushOrGo: (location) => stack.pushOrGo(location),
       popOrGo: (fallback) => stack.popOrGo(fallback),
       go: (location) => stack.go(location),
+      resetTo: (location) => stack.resetTo(location),
       goBranch: (index, options) =>
         stack.goBranch(index, options?.initialLocation ?? false, branchRoots[index] ?? '/home'),
       get canPop() {

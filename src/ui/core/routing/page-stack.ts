@@ -205,6 +205,17 @@ export class PageStack {
     this.replaceEntry();
   }
 
+  /**
+   * Like `go`, and drops the pages every other tab kept too (after sign-out: no guarded page stays
+   * mounted to send the guest on to login). The location's own tab keeps its first page.
+   */
+  resetTo(location: string): void {
+    const target = this.resolve(location).branch;
+    const s = this.stateValue;
+    this.stateValue = { ...s, branches: s.branches.map((pages, b) => (b === target ? pages : [])), base: [] };
+    this.go(location);
+  }
+
   /** Shows a shell branch with the stack it had, or reset to its first page. */
   goBranch(branch: number, reset: boolean, rootLocation: string): void {
     const s = this.stateValue;

@@ -24,9 +24,7 @@ export function AuthGate({ children }: { children: ReactNode }) {
     return () => cancelAnimationFrame(frame);
   }, [redirect, navigation]);
 
-  if (state.status === AuthStatus.loading) {
-    return <AppPageSpinner />;
-  }
+  if (state.status === AuthStatus.loading) return <AppPageSpinner />;
   if (state.isSignedIn) return children;
   return <div className={styles.empty} />;
 }

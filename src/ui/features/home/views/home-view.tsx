@@ -2,7 +2,7 @@ import { useWatch } from '../../../core/providers';
 import { useAppNavigation } from '../../../core/routing/app-navigation';
 import { AppRoutes } from '../../../core/routing/app-routes';
 import { useEnsureAuthenticated } from '../../../shared/auth/auth-guard';
-import { homeViewModelProvider } from '../view-models/home-view-model';
+import { homeViewModelProvider } from '../../../shared/feed/home-view-model';
 import styles from './home-view.module.css';
 import { HomeAppBar } from './widgets/home-app-bar';
 import { HomePostCard } from './widgets/home-post-card';

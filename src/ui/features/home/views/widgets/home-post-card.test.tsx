@@ -7,7 +7,7 @@ import { RouterContext } from '../../../../core/routing/app-navigation';
 import { createRouter } from '../../../../core/routing/app-router';
 import { fixedAuthOverride, neverLoadingImagesOverride } from '../../../../core/testing/test-overrides';
 import { AuthStatus } from '../../../../shared/auth/auth-view-model';
-import { homeViewModelProvider } from '../../view-models/home-view-model';
+import { homeViewModelProvider } from '../../../../shared/feed/home-view-model';
 import { likedPostsProvider } from '../../view-models/liked-posts-view-model';
 import { HomePostCard } from './home-post-card';
 

@@ -1,7 +1,7 @@
-import { HomeRepository } from '../../../../data/repositories/home-repository';
-import { HomeService } from '../../../../data/services/home-service';
-import type { HomePost } from '../../../../domain/models/home-post';
-import { Notifier, notifierProvider, provider } from '../../../core/providers';
+import { HomeRepository } from '../../../data/repositories/home-repository';
+import { HomeService } from '../../../data/services/home-service';
+import type { HomePost } from '../../../domain/models/home-post';
+import { Notifier, notifierProvider, provider } from '../../core/providers';
 
 /** The feed: the posts in the order the service delivers them. */
 export class HomeState {

@@ -1,0 +1,54 @@
+import { useAppLocalizations } from '../../../../l10n/app-localizations';
+import { useListen, useNotifier, useWatch } from '../../../core/providers';
+import { useAppNavigation } from '../../../core/routing/app-navigation';
+import { AppRoutes } from '../../../core/routing/app-routes';
+import { AppIcons } from '../../../core/themes/app-icons';
+import { AppSvgIcon } from '../../../core/themes/app-svg-icon';
+import { AppPrimaryButton } from '../../../core/widgets/app-buttons';
+import { showAppToast } from '../../../core/widgets/app-toast';
+import { addFriendViewModelProvider } from '../view-models/add-friend-view-model';
+import { addFriendTexts } from './add-friend-texts';
+import styles from './add-friend-view.module.css';
+import { AddFriendCodeSection } from './widgets/add-friend-code-section';
+import { AddFriendHeader } from './widgets/add-friend-header';
+import { AddFriendIntro } from './widgets/add-friend-intro';
+import { AddFriendRewardCard } from './widgets/add-friend-reward-card';
+import { AddFriendRewardGuide } from './widgets/add-friend-reward-guide';
+
+/** The invite page inside the home tab: the code to copy or share, and the reward's rules. */
+export function AddFriendView() {
+  const l10n = useAppLocalizations();
+  const code = useWatch(addFriendViewModelProvider, (state) => state.inviteCode);
+  const viewModel = useNotifier(addFriendViewModelProvider);
+  const navigation = useAppNavigation();
+
+  // Every rise of the count is one copy, by the button or by a share that fell back to copying.
+  useListen(addFriendViewModelProvider, (previous, next) => {
+    if (next.copyCount > previous.copyCount) showAppToast(addFriendTexts.copied, 'success');
+  });
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.top}>
+        <AddFriendHeader onBack={() => navigation.popOrGo(AppRoutes.home)} />
+      </div>
+      <main className={styles.scroll}>
+        <AddFriendIntro />
+        <AddFriendRewardCard />
+        <AddFriendCodeSection code={code} onCopy={() => void viewModel.copyCode()} />
+        <AddFriendRewardGuide />
+      </main>
+      <div className={styles.bottom}>
+        <AppPrimaryButton
+          label={addFriendTexts.shareButton}
+          icon={<AppSvgIcon asset={AppIcons.share} size={22} color="#fafafa" />}
+          height={56}
+          borderRadius={16}
+          isLoading={false}
+          // Not awaited: the page stays responsive while the sheet is open.
+          onPressed={() => void viewModel.shareCode(l10n.addFriendShareText(code))}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import { AppIcons } from '../../../../core/themes/app-icons';
+import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { addFriendTexts } from '../add-friend-texts';
+import styles from './add-friend-widgets.module.css';
+
+/** The reward: a coin tile, then the amount and what earns it. */
+export function AddFriendRewardCard() {
+  return (
+    <section className={styles.rewardCard}>
+      <span className={styles.rewardTile}>
+        <AppSvgIcon asset={AppIcons.coin} size={40} />
+      </span>
+      <div className={styles.rewardText}>
+        <p className={styles.rewardTitle}>{addFriendTexts.rewardTitle}</p>
+        <p className={styles.rewardLine}>{addFriendTexts.rewardLine}</p>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import { ProfileService } from '../../../../data/services/profile-service';
+import { SecureStorageService } from '../../../../data/services/secure-storage-service';
+import { FakeSecureStore } from '../../../../platform/secure-store-fake';
+import type { SharingFailureKind } from '../../../../platform/sharing';
+import { FakeClipboard, FakeShareSheet } from '../../../../platform/sharing-fake';
+import { ProviderContainer } from '../../../core/providers';
+import { secureStorageServiceProvider } from '../../../core/providers/secure-storage-provider';
+import { AuthStatus, authControllerProvider } from '../../../shared/auth/auth-view-model';
+import {
+  editProfileViewModelProvider,
+  ProfileState,
+  profileServiceProvider,
+  profileViewModelProvider,
+} from './profile-view-model';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function setUp({ signedIn = true } = {}) {
+  const sheet = new FakeShareSheet();
+  const clipboard = new FakeClipboard();
+  const store = new FakeSecureStore(signedIn ? { 'auth.token': 'token' } : {});
+  const container = new ProviderContainer({
+    overrides: [
+      profileServiceProvider.overrideWithValue(new ProfileService(sheet, clipboard)),
+      secureStorageServiceProvider.overrideWithValue(new SecureStorageService(store)),
+    ],
+  });
+  const profileStates: ProfileState[] = [];
+  const savingStates: boolean[] = [];
+  // Listening keeps the auto-dispose view models alive, as a watching screen would.
+  const stopProfile = container.listen(profileViewModelProvider, (_p, next) => profileStates.push(next));
+  const stopSaving = container.listen(editProfileViewModelProvider, (_p, next) => savingStates.push(next));
+  container.listen(authControllerProvider, () => {});
+  return {
+    sheet,
+    clipboard,
+    container,
+    profileStates,
+    savingStates,
+    stopProfile,
+    stopSaving,
+    profile: () => container.read(profileViewModelProvider.notifier),
+    edit: () => container.read(editProfileViewModelProvider.notifier),
+    state: () => container.read(profileViewModelProvider),
+    auth: () => container.read(authControllerProvider),
+  };
+}
+
+const pictures = (order: number[]) => order.map((n) => `assets/images/profile-post-${n}.png`);
+const ascending = Array.from({ length: 12 }, (_, i) => i + 1);
+
+describe('ProfileState', () => {
+  it('starts on the personal tab with notifications on and both picture orders', () => {
+    const { state } = setUp();
+    expect(state().selectedTab).toBe(0);
+    expect(state().notificationsEnabled).toBe(true);
+    expect(state().personalPostAssets).toEqual(pictures(ascending));
+    expect(state().adPostAssets).toEqual(pictures([...ascending].reverse()));
+  });
+
+  it('compares the lists element by element and hashes alike when equal', () => {
+    const a = new ProfileState(['x', 'y'], ['y', 'x'], 1, false);
+    const b = new ProfileState(['x', 'y'], ['y', 'x'], 1, false);
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.equals(new ProfileState(['y', 'x'], ['y', 'x'], 1, false))).toBe(false);
+    expect(a.equals(a.copyWith({ selectedTab: 0 }))).toBe(false);
+    expect(a.copyWith({}).personalPostAssets).toBe(a.personalPostAssets);
+  });
+});
+
+describe('ProfileViewModel', () => {
+  it('toggles notifications back to an equal state, each toggle published once', () => {
+    const { profile, state, profileStates } = setUp();
+    const first = state();
+    profile().toggleNotifications();
+    expect(state().notificationsEnabled).toBe(false);
+    profile().toggleNotifications();
+    expect(state().equals(first)).toBe(true);
+    expect(profileStates.map((s) => s.notificationsEnabled)).toEqual([false, true]);
+  });
+
+  it('selects a tab; selecting it again changes nothing and the pictures never change', () => {
+    const { profile, state, profileStates } = setUp();
+    const lists = [state().personalPostAssets, state().adPostAssets];
+    profile().selectTab(1);
+    profile().selectTab(1);
+    expect(state().selectedTab).toBe(1);
+    expect(profileStates).toHaveLength(1);
+    expect([state().personalPostAssets, state().adPostAssets]).toEqual(lists);
+  });
+
+  it('shares through the sheet, asked before any wait, and leaves the clipboard alone', async () => {
+    const { profile, sheet, clipboard } = setUp();
+    const result = profile().shareOrCopyProfile('پروفایل نام\n@user | نورویک');
+    // Asked in the same task as the tap, so the browser still sees the user's gesture.
+    expect(sheet.calls).toEqual(['پروفایل نام\n@user | نورویک']);
+    await expect(result).resolves.toBe(true);
+    expect(clipboard.calls).toEqual([]);
+  });
+
+  it.each<SharingFailureKind>(['missing', 'refused', 'rejected'])(
+    'where sharing fails (%s) the text goes to the clipboard and the answer is false',
+    async (failure) => {
+      const { profile, sheet, clipboard } = setUp();
+      sheet.failure = failure;
+      await expect(profile().shareOrCopyProfile('متن')).resolves.toBe(false);
+      expect(clipboard.text).toBe('متن');
+    },
+  );
+
+  it('still answers false, without failing, when the clipboard fails too', async () => {
+    const { profile, sheet, clipboard } = setUp();
+    sheet.failure = 'missing';
+    clipboard.failure = 'refused';
+    await expect(profile().shareOrCopyProfile('متن')).resolves.toBe(false);
+    expect(clipboard.calls).toEqual(['متن']);
+  });
+});
+
+describe('EditProfileViewModel', () => {
+  it('saves the texts unchanged into the session, the flag up while saving', async () => {
+    const { edit, auth, savingStates } = setUp();
+    await flush();
+    expect(auth().status).toBe(AuthStatus.authenticated);
+    await expect(edit().saveProfile(' نام ', '')).resolves.toBe(true);
+    expect(auth().session?.displayName).toBe(' نام ');
+    expect(auth().session?.bio).toBe('');
+    expect(savingStates).toEqual([true, false]);
+  });
+
+  it('refuses a second save while one runs and lets the running one finish', async () => {
+    const { edit, auth } = setUp();
+    await flush();
+    const first = edit().saveProfile('اول', 'a');
+    await expect(edit().saveProfile('دوم', 'b')).resolves.toBe(false);
+    await expect(first).resolves.toBe(true);
+    expect(auth().session?.displayName).toBe('اول');
+  });
+
+  it('answers false for a guest and puts the flag down again', async () => {
+    const { edit, auth, savingStates } = setUp({ signedIn: false });
+    await flush();
+    expect(auth().status).toBe(AuthStatus.unauthenticated);
+    await expect(edit().saveProfile('نام', '')).resolves.toBe(false);
+    expect(savingStates).toEqual([true, false]);
+    expect(edit().state).toBe(false);
+  });
+});

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { useNotifier, useWatch } from '../../../core/providers';
+import { useAppNavigation, usePage } from '../../../core/routing/app-navigation';
+import { AppRoutes } from '../../../core/routing/app-routes';
+import { useStillShown } from '../../../core/routing/use-still-shown';
+import { AppPrimaryButton } from '../../../core/widgets/app-buttons';
+import { AppPageSpinner } from '../../../core/widgets/app-page-spinner';
+import { AppTextController } from '../../../core/widgets/app-text-controller';
+import { showAppToast } from '../../../core/widgets/app-toast';
+import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
+import { authControllerProvider } from '../../../shared/auth/auth-view-model';
+import { editProfileViewModelProvider } from '../view-models/profile-view-model';
+import styles from './edit-profile-view.module.css';
+import { profileTexts } from './profile-texts';
+import { useSystemBarsWhileShown } from './use-system-bars-while-shown';
+import { ProfileEditField } from './widgets/profile-edit-field';
+import { ProfileEditHeader } from './widgets/profile-edit-header';
+
+/** Opened from the profile screen it returns there; from anywhere else, to the menu. */
+function editReturnTarget(from: string | null): string {
+  return from === 'profile' ? AppRoutes.profile : AppRoutes.profileMenu;
+}
+
+/** Edits the display name and the biography of the session. */
+export function EditProfileView() {
+  const session = useWatch(authControllerProvider, (state) => state.session);
+  const saving = useWatch(editProfileViewModelProvider);
+  const editor = useNotifier(editProfileViewModelProvider);
+  const navigation = useAppNavigation();
+  const page = usePage();
+  const stillShown = useStillShown();
+  const target = editReturnTarget(page.query.get('from'));
+  // Filled once from the session; later session changes leave the edits alone.
+  const [name] = useState(() => new AppTextController(session?.displayName ?? ''));
+  const [bio] = useState(() => new AppTextController(session?.bio ?? ''));
+  useSystemBarsWhileShown('light');
+
+  if (!session) return <AppPageSpinner />;
+
+  const applyChanges = async () => {
+    const displayName = name.text.trim();
+    if (displayName === '') {
+      showAppToast(profileTexts.emptyName, 'warning');
+      return;
+    }
+    dismissKeyboard();
+    const saved = await editor.saveProfile(displayName, bio.text.trim());
+    if (!stillShown()) return;
+    if (saved) {
+      showAppToast(profileTexts.saved, 'success');
+      navigation.popOrGo(target);
+    } else {
+      showAppToast(profileTexts.notSaved, 'error');
+    }
+  };
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.column}>
+        <ProfileEditHeader onBack={() => navigation.popOrGo(target)} />
+        <main className={styles.scroll}>
+          <ProfileEditField
+            label={profileTexts.nameLabel}
+            hint={profileTexts.nameHint}
+            controller={name}
+            multiline={false}
+          />
+          <ProfileEditField
+            label={profileTexts.bioLabel}
+            hint={profileTexts.bioHint}
+            controller={bio}
+            multiline
+          />
+        </main>
+        <div className={styles.bottom}>
+          <AppPrimaryButton
+            label={profileTexts.apply}
+            height={48}
+            borderRadius={12}
+            isLoading={saving}
+            onPressed={() => void applyChanges()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createMemoryHistory } from '../../../../platform/browser-history';
+import { ProviderContainer, ProviderScope } from '../../../core/providers';
+import { RouterContext } from '../../../core/routing/app-navigation';
+import { createRouter } from '../../../core/routing/app-router';
+import { fixedAuthOverride } from '../../../core/testing/test-overrides';
+import { AuthStatus } from '../../../shared/auth/auth-view-model';
+import { ProfileView } from './profile-view';
+
+function renderProfile(status: AuthStatus) {
+  const container = new ProviderContainer({ overrides: [fixedAuthOverride(status)] });
+  const router = createRouter({ history: createMemoryHistory('/profile'), table: [] });
+  render(
+    <ProviderScope container={container}>
+      <RouterContext.Provider value={router}>
+        <ProfileView />
+      </RouterContext.Provider>
+    </ProviderScope>,
+  );
+}
+
+describe('ProfileView', () => {
+  it.each([AuthStatus.loading, AuthStatus.unauthenticated])(
+    'without a session (%s) shows only the spinner',
+    (status) => {
+      renderProfile(status);
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      expect(screen.queryByRole('heading')).toBeNull();
+      expect(screen.queryByRole('button')).toBeNull();
+    },
+  );
+
+  it('with a session shows its name and counts', () => {
+    renderProfile(AuthStatus.authenticated);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('نام');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+  });
+});

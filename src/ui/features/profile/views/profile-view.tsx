@@ -1,0 +1,51 @@
+import { useNotifier, useWatch } from '../../../core/providers';
+import { useAppNavigation } from '../../../core/routing/app-navigation';
+import { AppRoutes } from '../../../core/routing/app-routes';
+import { assetUrl } from '../../../core/themes/app-icons';
+import { AppPageSpinner } from '../../../core/widgets/app-page-spinner';
+import { authControllerProvider } from '../../../shared/auth/auth-view-model';
+import { profileViewModelProvider } from '../view-models/profile-view-model';
+import styles from './profile-view.module.css';
+import { ProfileActions } from './widgets/profile-actions';
+import { ProfileBio } from './widgets/profile-bio';
+import { ProfileHeader } from './widgets/profile-header';
+import { ProfilePostsGrid } from './widgets/profile-posts-grid';
+import { ProfileRating } from './widgets/profile-rating';
+import { ProfileSummary } from './widgets/profile-summary';
+import { ProfileTabs } from './widgets/profile-tabs';
+import widgets from './widgets/profile-widgets.module.css';
+
+/** The profile tab: the signed-in user's own profile. */
+export function ProfileView() {
+  const session = useWatch(authControllerProvider, (state) => state.session);
+  const state = useWatch(profileViewModelProvider);
+  const profile = useNotifier(profileViewModelProvider);
+  const navigation = useAppNavigation();
+
+  if (!session) return <AppPageSpinner />;
+
+  return (
+    <main className={styles.page}>
+      <ProfileHeader title={session.displayName} onMenu={() => navigation.pushOrGo(AppRoutes.profileMenu)} />
+      <ProfileSummary
+        avatar={
+          <img className={widgets.avatarImage} src={assetUrl(session.avatarAsset)} alt="" draggable={false} />
+        }
+        postsCount={session.postsCount}
+        followersCount={session.followersCount}
+        followingCount={session.followingCount}
+      />
+      <ProfileRating />
+      <ProfileBio bio={session.bio} />
+      <ProfileActions
+        onMap={() => navigation.go(AppRoutes.search)}
+        onEdit={() => navigation.pushOrGo(`${AppRoutes.profileEdit}?from=profile`)}
+      />
+      <ProfileTabs selectedTab={state.selectedTab} onSelect={(index) => profile.selectTab(index)} />
+      <ProfilePostsGrid
+        selectedTab={state.selectedTab}
+        assets={state.selectedTab === 0 ? state.personalPostAssets : state.adPostAssets}
+      />
+    </main>
+  );
+}

@@ -1,0 +1,10 @@
+import styles from './profile-widgets.module.css';
+
+/** The biography with its line breaks, every line shown. */
+export function ProfileBio({ bio }: { bio: string }) {
+  return (
+    <p className={styles.bio} dir="rtl">
+      {bio}
+    </p>
+  );
+}
