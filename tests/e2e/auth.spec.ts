@@ -224,11 +224,14 @@ test.describe('sign-in', () => {
     await page.addInitScript(() => {
       const encrypt = SubtleCrypto.prototype.encrypt;
       const waiting: (() => void)[] = [];
+      let released = false;
       (window as unknown as { releaseStore: () => void }).releaseStore = () => {
+        released = true;
         for (const go of waiting.splice(0)) go();
       };
+      // A write that comes after the release (a slow machine) is refused at once.
       SubtleCrypto.prototype.encrypt = () =>
-        new Promise<void>((resolve) => waiting.push(resolve)).then(() => {
+        new Promise<void>((resolve) => (released ? resolve() : waiting.push(resolve))).then(() => {
           (window as unknown as { storeRefused: boolean }).storeRefused = true;
           throw new DOMException('refused', 'OperationError');
         }) as ReturnType<typeof encrypt>;
