@@ -11,6 +11,10 @@ const PostDetailsView = lazyScreen(() =>
   import('../ui/features/home/views/post-details-view').then((m) => m.PostDetailsView),
 );
 
+const CreatePostView = lazyScreen(() =>
+  import('../ui/features/create-post/views/create-post-view').then((m) => m.CreatePostView),
+);
+
 const LoginView = lazyScreen(() => import('../ui/features/auth/views/login-view').then((m) => m.LoginView));
 const SignUpView = lazyScreen(() =>
   import('../ui/features/auth/views/sign-up-view').then((m) => m.SignUpView),
@@ -26,6 +30,7 @@ const UsernameView = lazyScreen(() =>
 export const lazyScreens = [
   SearchView,
   PostDetailsView,
+  CreatePostView,
   LoginView,
   SignUpView,
   OtpVerificationRoute,
@@ -71,7 +76,7 @@ export const routeTable: readonly AppRouteDef[] = [
     backFallback: () => '/profile/menu',
     build: placeholder('profileTransactions'),
   },
-  { path: '/create-post', name: 'createPost', guarded: true, branch: null, build: placeholder('createPost') },
+  { path: '/create-post', name: 'createPost', guarded: true, branch: null, build: () => <CreatePostView /> },
   {
     path: '/post/:id',
     name: 'postDetails',

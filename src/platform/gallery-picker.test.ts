@@ -46,7 +46,6 @@ describe('BrowserGalleryPicker', () => {
     const result = await pick;
     expect(reencode).toHaveBeenCalledWith(file, 1600, 0.8);
     expect(await result?.text()).toBe('scaled:png');
-    expect(input.isConnected).toBe(false);
     restore();
   });
 
@@ -59,18 +58,21 @@ describe('BrowserGalleryPicker', () => {
     act(clicks[0]!);
     await expect(pick).resolves.toBeNull();
     expect(reencode).not.toHaveBeenCalled();
-    expect(clicks[0]!.isConnected).toBe(false);
     restore();
   });
 
-  it('a new pick ends an open one as none, and the old input answers nothing more', async () => {
+  it('a new pick ends an open one as none; one input serves every pick, cleared each time', async () => {
     const { picker, clicks, restore } = setUp();
     const first = picker.pickImage(options);
     const second = picker.pickImage(options);
     await expect(first).resolves.toBeNull();
-    choose(clicks[0]!, [new File(['old'], 'old.png', { type: 'image/png' })]);
+    expect(clicks[1]).toBe(clicks[0]);
     choose(clicks[1]!, [new File(['new'], 'new.png', { type: 'image/png' })]);
     expect(await (await second)?.text()).toBe('scaled:new');
+    const third = picker.pickImage(options);
+    expect(clicks[2]!.value).toBe('');
+    clicks[2]!.dispatchEvent(new Event('cancel'));
+    await expect(third).resolves.toBeNull();
     restore();
   });
 

@@ -56,12 +56,14 @@ export const canvasReencoder: ImageReencoder = async (file, maxWidth, quality) =
 };
 
 /**
- * A hidden file input for images. Its `cancel` event (the chooser closed without a choice) yields
- * none; a chosen picture is scaled and re-encoded. One pick at a time: a new pick ends an open one as
- * cancelled, for browsers that never report a cancelled chooser.
+ * A hidden file input for images, kept in the document and used for every pick. Its `cancel` event
+ * (the chooser closed without a choice) yields none; a chosen picture is scaled and re-encoded. One
+ * pick at a time: a new pick ends an open one as cancelled, for browsers that never report a
+ * cancelled chooser.
  */
 export class BrowserGalleryPicker implements GalleryPicker {
-  private open: { input: HTMLInputElement; settle: (file: Blob | null) => void } | null = null;
+  private input: HTMLInputElement | null = null;
+  private settle: ((file: Blob | null) => void) | null = null;
 
   constructor(
     private readonly reencode: ImageReencoder = canvasReencoder,
@@ -74,29 +76,34 @@ export class BrowserGalleryPicker implements GalleryPicker {
     return this.reencode(file, options.maxWidth, options.imageQuality / 100);
   }
 
-  private choose(): Promise<Blob | null> {
-    this.open?.settle(null);
+  private element(): HTMLInputElement {
+    if (this.input?.isConnected) return this.input;
     const input = this.doc.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     input.hidden = true;
     input.setAttribute('aria-hidden', 'true');
     input.tabIndex = -1;
+    input.addEventListener('change', () => this.settle?.(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => this.settle?.(null));
+    // Some browsers only open a chooser for an input in the document.
+    this.doc.body.append(input);
+    this.input = input;
+    return input;
+  }
+
+  private choose(): Promise<Blob | null> {
+    this.settle?.(null);
+    const input = this.element();
+    // Cleared, so that choosing the same file again still reports a change.
+    input.value = '';
     return new Promise((resolve) => {
-      const entry = {
-        input,
-        settle: (file: Blob | null) => {
-          if (this.open !== entry) return;
-          this.open = null;
-          input.remove();
-          resolve(file);
-        },
+      const settle = (file: Blob | null) => {
+        if (this.settle !== settle) return;
+        this.settle = null;
+        resolve(file);
       };
-      this.open = entry;
-      input.addEventListener('change', () => entry.settle(input.files?.[0] ?? null));
-      input.addEventListener('cancel', () => entry.settle(null));
-      // Some browsers only open a chooser for an input in the document.
-      this.doc.body.append(input);
+      this.settle = settle;
       input.click();
     });
   }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { cutRemote, expect, expectAccessible, test } from './fixtures';
+import { watchGeolocation } from './geolocation';
 import { Finger, project, type TouchPoint, unproject } from './touch';
 
 test.beforeEach(async ({ page }) => {
@@ -202,50 +203,30 @@ test.describe('with the location granted', () => {
   test('pressing "موقعیت من" twice quickly starts one lookup; the empty card steps below the banner', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const hooks = window as unknown as { geoCalls: number; geoHold: boolean; geoRelease: () => void };
-      const geolocation = navigator.geolocation;
-      const original = geolocation.getCurrentPosition.bind(geolocation);
-      const held: (() => void)[] = [];
-      hooks.geoCalls = 0;
-      hooks.geoHold = false;
-      hooks.geoRelease = () => {
-        hooks.geoHold = false;
-        for (const run of held.splice(0)) run();
-      };
-      geolocation.getCurrentPosition = (ok, fail, options) => {
-        hooks.geoCalls++;
-        const run = () => original(ok, fail, options);
-        if (hooks.geoHold) held.push(run);
-        else run();
-      };
-    });
-    const calls = () => page.evaluate(() => (window as unknown as { geoCalls: number }).geoCalls);
+    const geo = await watchGeolocation(page);
     await page.goto('/search');
     await page.getByRole('button', { name: 'نقشه' }).click();
     await expect(page.getByTestId('search-map-user-dot')).toHaveCount(1);
-    expect(await calls()).toBe(1);
+    expect(await geo.calls()).toBe(1);
     await applyInSheet(page, ['vehicles']);
     const mapBox = (await map(page).boundingBox())!;
 
-    await page.evaluate(() => {
-      (window as unknown as { geoHold: boolean }).geoHold = true;
-    });
+    await geo.hold();
     await locateButton(page).click();
     await expect(banner(page)).toBeVisible();
     await locateButton(page).click();
     await locateButton(page).click();
-    expect(await calls()).toBe(2);
+    expect(await geo.calls()).toBe(2);
     const bannerBox = (await banner(page).locator('..').boundingBox())!;
     expect(Math.round(bannerBox.y - mapBox.y)).toBe(12);
     expect(Math.round((await emptyCard(page).boundingBox())!.y - mapBox.y)).toBe(64);
     await expectAccessible(page);
 
-    await page.evaluate(() => (window as unknown as { geoRelease: () => void }).geoRelease());
+    await geo.release();
     await expect(banner(page)).toBeHidden();
     await expect.poll(() => camera(page)).toEqual({ zoom: 15, lat: here.latitude, lng: here.longitude });
     expect(Math.round((await emptyCard(page).boundingBox())!.y - mapBox.y)).toBe(12);
-    expect(await calls()).toBe(2);
+    expect(await geo.calls()).toBe(2);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { cutRemote, expect, expectAccessible, test } from './fixtures';
-import { Finger, pointIn } from './touch';
+import { Finger, pointIn, settled } from './touch';
 
 test.beforeEach(async ({ page }) => {
   await cutRemote(page);
@@ -178,6 +178,7 @@ test('the sheet shows its drag handle; a finger dragging it down closes the shee
 }) => {
   await openSearch(page);
   await openSheet(page);
+  await settled(sheet(page));
   const handle = sheet(page).getByTestId('sheet-drag-handle');
   const bar = handle.locator('span');
   const sheetBox = (await sheet(page).boundingBox())!;

@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 
 export interface TouchPoint {
   readonly x: number;
@@ -90,4 +90,11 @@ export function unproject(point: TouchPoint, zoom: number): { lat: number; lng: 
   const n = Math.PI - (2 * Math.PI * point.y) / scale;
   const lat = (180 / Math.PI) * Math.atan(Math.sinh(n));
   return { lat, lng };
+}
+
+/** Waits until a sliding sheet has come to rest (its slide-in transition is over). */
+export async function settled(sheet: Locator): Promise<void> {
+  await expect
+    .poll(() => sheet.evaluate((el) => getComputedStyle(el).transform))
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
 }

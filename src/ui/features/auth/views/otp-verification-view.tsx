@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app-localizations';
 import { useContainer } from '../../../core/providers';
 import { useAppNavigation } from '../../../core/routing/app-navigation';
+import { useStillShown } from '../../../core/routing/use-still-shown';
 import { AppPrimaryButton, AppSecondaryButton } from '../../../core/widgets/app-buttons';
 import { useAppForm } from '../../../core/widgets/app-form';
 import { AppOtpPinInput } from '../../../core/widgets/app-otp-pin-input';
@@ -11,7 +12,6 @@ import { authControllerProvider } from '../../../shared/auth/auth-view-model';
 import { validateOtp } from './auth-fields';
 import { AuthIcons, AuthTexts } from './auth-texts';
 import styles from './otp-verification-view.module.css';
-import { useStillShown } from './use-still-shown';
 import { AuthHeader } from './widgets/auth-header';
 import { AuthPageLayout } from './widgets/auth-page-layout';
 

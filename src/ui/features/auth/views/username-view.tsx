@@ -1,6 +1,7 @@
 import { useId, useRef } from 'react';
 import { useContainer, useNotifier, useWatch } from '../../../core/providers';
 import { useAppNavigation } from '../../../core/routing/app-navigation';
+import { useStillShown } from '../../../core/routing/use-still-shown';
 import { AppPrimaryButton } from '../../../core/widgets/app-buttons';
 import { useAppForm } from '../../../core/widgets/app-form';
 import { useTextController } from '../../../core/widgets/app-text-controller';
@@ -10,7 +11,6 @@ import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
 import { authControllerProvider } from '../../../shared/auth/auth-view-model';
 import { usernameViewModelProvider } from '../view-models/username-view-model';
 import { AuthIcons, AuthTexts } from './auth-texts';
-import { useStillShown } from './use-still-shown';
 import styles from './username-view.module.css';
 import { AuthHeader } from './widgets/auth-header';
 import { AuthPageLayout } from './widgets/auth-page-layout';

@@ -9,6 +9,7 @@ import { AppTextButton } from '../../../core/widgets/app-buttons';
 import { showAppToast } from '../../../core/widgets/app-toast';
 import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
 import { MapController } from '../../../shared/map/map-controller';
+import { MapSpinner } from '../../../shared/map/map-spinner';
 import { SearchViewMode, searchViewModelProvider } from '../view-models/search-view-model';
 import styles from './search-map-view.module.css';
 import { locationFailureMessages, SearchTexts } from './search-texts';
@@ -46,7 +47,7 @@ function ShowListButton({ onPress }: { onPress: () => void }) {
 function LocatingBanner() {
   return (
     <div className={styles.banner} role="status">
-      <span className={styles.spinner} aria-hidden />
+      <MapSpinner />
       <span className={styles.bannerText}>{SearchTexts.locating}</span>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useContext, useRef } from 'react';
-import { PageContext } from '../../../core/routing/app-navigation';
+import { PageContext } from './app-navigation';
 
 /**
  * For the end of a wait: whether the calling screen is still in the page stack and on screen. Reads
