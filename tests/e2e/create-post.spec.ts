@@ -517,11 +517,21 @@ test('the composer and its sheet fit a 320 px phone and stay a 428 column on a w
   await card(page).click();
   await expect(sheet(page)).toBeVisible();
   expect(await overflow()).toBe(false);
+  await settled(sheet(page));
+  const mapBox = (await locationMap(page).boundingBox())!;
+  await page.mouse.click(mapBox.x + mapBox.width / 2, mapBox.y + mapBox.height / 2);
   const confirmBox = (await confirm(page).boundingBox())!;
   expect(confirmBox.x).toBeGreaterThanOrEqual(0);
   expect(confirmBox.x + confirmBox.width).toBeLessThanOrEqual(320);
-  await sheet(page).getByRole('button', { name: 'بستن' }).click();
+  const coordinates = (await sheet(page).getByTestId('location-sheet-coordinates').boundingBox())!;
+  expect(coordinates.x).toBeGreaterThanOrEqual(0);
+  await confirm(page).click();
   await expect(sheet(page)).toBeHidden();
+  // The chosen look keeps to its 76-pixel card, cutting what does not fit.
+  await expect(card(page)).toContainText('۳۵٫۶۸۹۲، ۵۱٫۳۸۹۰');
+  expect((await size(card(page)))?.[1]).toBe(76);
+  expect(await card(page).evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
+  expect(await overflow()).toBe(false);
 
   await page.setViewportSize({ width: 800, height: 844 });
   const column = (await publish(page).locator('xpath=ancestor::footer/..').boundingBox())!;
