@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { GeoPoint } from '../../../../../domain/models/geo-point';
 import { useNotifier, useWatch } from '../../../../core/providers';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
@@ -193,7 +193,8 @@ const pin = { width: 44, height: 52 } as const;
 // The head is a circle of r = 22; the tip's triangle runs from (r − 9, r + 10) to the bottom middle.
 const pinOutline = pinGeometry(pin.width, pin.height, [pin.width / 2 - 9, pin.width / 2 + 10]);
 
-function LocationPinPainter() {
+// Its drawing depends on the box size only: it never paints again.
+const LocationPinPainter = memo(function LocationPinPainter() {
   return (
     <MapPinPainter
       width={pin.width}
@@ -204,7 +205,7 @@ function LocationPinPainter() {
       strokeWidth={2}
     />
   );
-}
+});
 
 /** The chosen point's pin, its tip on the point, with the location icon in its head. */
 function LocationPin() {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { CreatePostTexts } from '../create-post-texts';
 import styles from './create-post-photo-upload.module.css';
@@ -7,7 +7,13 @@ import styles from './create-post-photo-upload.module.css';
  * A dashed rounded outline over its parent: the rectangle inset by 0.5 with corners of `radius`,
  * stroked 1 wide in dashes of 6 with gaps of 4 from the outline's start; the last dash ends with it.
  */
-export function DashedRoundedBorderPainter({ color, radius }: { color: string; radius: number }) {
+const DashedRoundedBorderPainter = memo(
+  DashedRoundedBorder,
+  // Painted again only for another colour; the app always passes the radius 16.
+  (previous, next) => previous.color === next.color,
+);
+
+function DashedRoundedBorder({ color, radius }: { color: string; radius: number }) {
   const ref = useRef<SVGSVGElement>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   useLayoutEffect(() => {
