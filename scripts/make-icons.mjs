@@ -21,6 +21,7 @@ const GREY = '#757575';
 const LIGHT_GREY = '#9E9E9E';
 const RED = '#DC0000';
 const AMBER = '#FFCB45';
+const DARK_AMBER = '#805E00';
 const WHITE = '#FFFFFF';
 
 const round = (n) => Number(n.toFixed(2));
@@ -241,6 +242,10 @@ const fromLucide = {
   'post-image': { name: 'image-plus', color: BLUE },
   'post-category': { name: 'shapes', color: GREY },
   'post-send': { name: 'send', color: WHITE },
+  'post-gallery': { name: 'images', color: WHITE },
+  'post-add': { name: 'plus', color: BLUE },
+  'post-edit-location': { name: 'map-pin-pen', color: BLUE },
+  'post-info': { name: 'info', color: DARK_AMBER },
 
   // Search and map.
   'search-icon': { name: 'search', color: GREY },

@@ -1,6 +1,5 @@
 import { lazyScreen } from '../ui/core/routing/lazy-screen';
 import type { AppRouteDef } from '../ui/core/routing/route-match';
-import { AppPlaceholderPage } from '../ui/core/widgets/app-placeholder-page';
 import { HomeView } from '../ui/features/home/views/home-view';
 
 const SearchView = lazyScreen(() =>
@@ -9,6 +8,10 @@ const SearchView = lazyScreen(() =>
 
 const PostDetailsView = lazyScreen(() =>
   import('../ui/features/home/views/post-details-view').then((m) => m.PostDetailsView),
+);
+
+const CreatePostView = lazyScreen(() =>
+  import('../ui/features/create-post/views/create-post-view').then((m) => m.CreatePostView),
 );
 
 const LoginView = lazyScreen(() => import('../ui/features/auth/views/login-view').then((m) => m.LoginView));
@@ -48,6 +51,7 @@ const EditProfileView = lazyScreen(() =>
 export const lazyScreens = [
   SearchView,
   PostDetailsView,
+  CreatePostView,
   LoginView,
   SignUpView,
   OtpVerificationRoute,
@@ -60,8 +64,6 @@ export const lazyScreens = [
   ProfileMenuView,
   EditProfileView,
 ];
-
-const placeholder = (name: string) => () => <AppPlaceholderPage title={name} />;
 
 export const routeTable: readonly AppRouteDef[] = [
   { path: '/home', name: 'home', guarded: false, branch: 0, build: () => <HomeView /> },
@@ -100,7 +102,7 @@ export const routeTable: readonly AppRouteDef[] = [
     backFallback: () => '/profile/menu',
     build: () => <WalletTransactionsPage />,
   },
-  { path: '/create-post', name: 'createPost', guarded: true, branch: null, build: placeholder('createPost') },
+  { path: '/create-post', name: 'createPost', guarded: true, branch: null, build: () => <CreatePostView /> },
   {
     path: '/post/:id',
     name: 'postDetails',

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { cutRemote, expect, expectAccessible, test } from './fixtures';
+import { watchGeolocation } from './geolocation';
+import { Finger, project, type TouchPoint, unproject } from './touch';
 
 test.beforeEach(async ({ page }) => {
   await cutRemote(page);
@@ -242,50 +244,30 @@ test.describe('with the location granted', () => {
   test('pressing "موقعیت من" twice quickly starts one lookup; the empty card steps below the banner', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const hooks = window as unknown as { geoCalls: number; geoHold: boolean; geoRelease: () => void };
-      const geolocation = navigator.geolocation;
-      const original = geolocation.getCurrentPosition.bind(geolocation);
-      const held: (() => void)[] = [];
-      hooks.geoCalls = 0;
-      hooks.geoHold = false;
-      hooks.geoRelease = () => {
-        hooks.geoHold = false;
-        for (const run of held.splice(0)) run();
-      };
-      geolocation.getCurrentPosition = (ok, fail, options) => {
-        hooks.geoCalls++;
-        const run = () => original(ok, fail, options);
-        if (hooks.geoHold) held.push(run);
-        else run();
-      };
-    });
-    const calls = () => page.evaluate(() => (window as unknown as { geoCalls: number }).geoCalls);
+    const geo = await watchGeolocation(page);
     await page.goto('/search');
     await page.getByRole('button', { name: 'نقشه' }).click();
     await expect(page.getByTestId('search-map-user-dot')).toHaveCount(1);
-    expect(await calls()).toBe(1);
+    expect(await geo.calls()).toBe(1);
     await applyInSheet(page, ['vehicles']);
     const mapBox = (await map(page).boundingBox())!;
 
-    await page.evaluate(() => {
-      (window as unknown as { geoHold: boolean }).geoHold = true;
-    });
+    await geo.hold();
     await locateButton(page).click();
     await expect(banner(page)).toBeVisible();
     await locateButton(page).click();
     await locateButton(page).click();
-    expect(await calls()).toBe(2);
+    expect(await geo.calls()).toBe(2);
     const bannerBox = (await banner(page).locator('..').boundingBox())!;
     expect(Math.round(bannerBox.y - mapBox.y)).toBe(12);
     expect(Math.round((await emptyCard(page).boundingBox())!.y - mapBox.y)).toBe(64);
     await expectAccessible(page);
 
-    await page.evaluate(() => (window as unknown as { geoRelease: () => void }).geoRelease());
+    await geo.release();
     await expect(banner(page)).toBeHidden();
     await expect.poll(() => camera(page)).toEqual({ zoom: 15, lat: here.latitude, lng: here.longitude });
     expect(Math.round((await emptyCard(page).boundingBox())!.y - mapBox.y)).toBe(12);
-    expect(await calls()).toBe(2);
+    expect(await geo.calls()).toBe(2);
   });
 });
 
@@ -298,4 +280,71 @@ test('with the location denied, "موقعیت من" tells why and leaves the cam
   await expect(banner(page)).toBeHidden();
   expect(await camera(page)).toEqual(before);
   await expect(page.getByTestId('search-map-user-dot')).toHaveCount(0);
+});
+
+test.describe('one-finger zoom', () => {
+  /** The camera as the map reports it, unrounded. */
+  const rawCamera = (page: Page) =>
+    map(page).evaluate((el) => ({
+      zoom: Number(el.dataset.zoom),
+      lat: Number(el.dataset.centerLat),
+      lng: Number(el.dataset.centerLng),
+    }));
+
+  /** The place under a screen point, from the camera and the map's box. */
+  async function placeAt(page: Page, at: TouchPoint) {
+    const { zoom, lat, lng } = await rawCamera(page);
+    const box = (await map(page).boundingBox())!;
+    const centre = project(lat, lng, zoom);
+    return unproject(
+      { x: centre.x + at.x - (box.x + box.width / 2), y: centre.y + at.y - (box.y + box.height / 2) },
+      zoom,
+    );
+  }
+
+  /** Screen pixels between two places at a zoom: Leaflet keeps its layout on whole pixels. */
+  const pixelsApart = (a: { lat: number; lng: number }, b: { lat: number; lng: number }, zoom: number) => {
+    const p = project(a.lat, a.lng, zoom);
+    const q = project(b.lat, b.lng, zoom);
+    return Math.hypot(p.x - q.x, p.y - q.y);
+  };
+
+  test('tap, touch again and drag: down zooms in, up zooms out, the place under the finger stays', async ({
+    page,
+  }) => {
+    await openMap(page);
+    const box = (await map(page).boundingBox())!;
+    const at = { x: box.x + box.width / 2 + 60, y: box.y + 140 };
+    const finger = await Finger.on(page);
+    const under = await placeAt(page, at);
+
+    await finger.doubleTapDrag(at, 150);
+    await expect.poll(async () => (await rawCamera(page)).zoom).toBe(15);
+    expect(pixelsApart(await placeAt(page, at), under, 15)).toBeLessThan(1.5);
+
+    await finger.wait(1000).doubleTapDrag(at, -300);
+    await expect.poll(async () => (await rawCamera(page)).zoom).toBe(13);
+    expect(pixelsApart(await placeAt(page, at), under, 13)).toBeLessThan(1.5);
+  });
+
+  test('a second touch that comes late, or a drag without a tap before it, pans', async ({ page }) => {
+    await openMap(page);
+    const box = (await map(page).boundingBox())!;
+    const at = { x: box.x + box.width / 2 + 60, y: box.y + 140 };
+    const finger = await Finger.on(page);
+
+    await finger.down(at);
+    await finger.move(at, { x: at.x, y: at.y + 100 });
+    await finger.up();
+    await expect.poll(async () => (await rawCamera(page)).lat).toBeGreaterThan(35.757);
+    const panned = await rawCamera(page);
+    expect(panned.zoom).toBe(14);
+
+    await finger.wait(1000).tap(at);
+    await finger.wait(400).down(at);
+    await finger.move(at, { x: at.x, y: at.y + 100 });
+    await finger.up();
+    await expect.poll(async () => (await rawCamera(page)).lat).toBeGreaterThan(panned.lat);
+    expect((await rawCamera(page)).zoom).toBe(14);
+  });
 });

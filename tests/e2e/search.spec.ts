@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { cutRemote, expect, expectAccessible, test } from './fixtures';
+import { Finger, pointIn, settled } from './touch';
 
 test.beforeEach(async ({ page }) => {
   await cutRemote(page);
@@ -168,6 +169,35 @@ test('a drag down closes the sheet without applying', async ({ page }) => {
   // Past half the sheet's height.
   for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 10 + step * 50);
   await page.mouse.up();
+  await expect(sheet(page)).toBeHidden();
+  await expect(title(page)).toHaveText('همه پست ها');
+});
+
+test('the sheet shows its drag handle; a finger dragging it down closes the sheet without applying', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await openSheet(page);
+  await settled(sheet(page));
+  const handle = sheet(page).getByTestId('sheet-drag-handle');
+  const bar = handle.locator('span');
+  const sheetBox = (await sheet(page).boundingBox())!;
+  const barBox = (await bar.boundingBox())!;
+  expect([barBox.width, barBox.height]).toEqual([32, 4]);
+  expect(barBox.y - sheetBox.y).toBe(22);
+  expect(barBox.x + barBox.width / 2).toBe(sheetBox.x + sheetBox.width / 2);
+  await expect(bar).toHaveCSS('background-color', 'rgb(117, 117, 117)');
+  await expect(bar).toHaveCSS('border-radius', '2px');
+  // The title sits under the handle's strip.
+  const titleBox = (await sheet(page).getByRole('heading', { name: 'فیلتر ها' }).boundingBox())!;
+  expect(titleBox.y).toBeGreaterThanOrEqual(sheetBox.y + 48);
+
+  await tile(page, 'clothing').click();
+  const finger = await Finger.on(page);
+  const from = await pointIn(handle, sheetBox.width / 2, 24);
+  await finger.down(from);
+  await finger.move(from, { x: from.x, y: from.y + 500 }, 12);
+  await finger.up();
   await expect(sheet(page)).toBeHidden();
   await expect(title(page)).toHaveText('همه پست ها');
 });

@@ -15,8 +15,6 @@ function sources(dir: string): string[] {
 }
 
 // The filter sheet's chevron is switched over when the sheet moves to the shared map and sheet pieces.
-const notYetSwitched = new Set(['search-filter-sheet-drawer.tsx']);
-
 describe('AppIcons', () => {
   it('lists every packaged icon, and only those', () => {
     const packaged = readdirSync(iconFolder)
@@ -30,7 +28,6 @@ describe('AppIcons', () => {
     const literal = /["'`]\.?\/?assets\/icons\/[^"'`]+\.svg["'`]/;
     const offenders = sources(join(root, 'src'))
       .filter((file) => !file.endsWith(join('themes', 'app-icons.ts')))
-      .filter((file) => !notYetSwitched.has(file.split(/[\\/]/).pop() ?? ''))
       .filter((file) => literal.test(readFileSync(file, 'utf8')))
       .map((file) => relative(root, file));
     expect(offenders).toEqual([]);

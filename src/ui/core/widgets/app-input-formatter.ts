@@ -41,17 +41,58 @@ export function keepCharacters(value: TextEditingValue, keep: (char: string) => 
   return { text, selectionStart: start, selectionEnd: end };
 }
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
 /**
- * At most `maxLength` characters: an edit that would go past the limit from a full field is refused,
- * otherwise the text is cut at the limit.
+ * The number of user-perceived characters: an emoji, a letter with its marks, or a letter with the
+ * zero-width non-joiner after it count as one.
+ */
+export function characterCount(text: string): number {
+  let count = 0;
+  for (const _ of graphemes.segment(text)) count++;
+  return count;
+}
+
+/** The first `count` user-perceived characters of the text. */
+export function takeCharacters(text: string, count: number): string {
+  let end = 0;
+  let taken = 0;
+  for (const { index, segment } of graphemes.segment(text)) {
+    if (taken === count) break;
+    end = index + segment.length;
+    taken++;
+  }
+  return text.slice(0, end);
+}
+
+/** Whether `next` is `old` with something inserted at one place (typing, a paste at the cursor). */
+function isInsertion(old: string, next: string): boolean {
+  if (next.length <= old.length) return false;
+  let prefix = 0;
+  while (prefix < old.length && old[prefix] === next[prefix]) prefix++;
+  let suffix = 0;
+  while (suffix < old.length - prefix && old[old.length - 1 - suffix] === next[next.length - 1 - suffix])
+    suffix++;
+  return prefix + suffix === old.length;
+}
+
+/**
+ * At most `maxLength` user-perceived characters: typing into a full field is refused (nothing already
+ * written is pushed out); any other edit past the limit is cut at the limit. A text may thus hold more
+ * UTF-16 code units than the limit (joiners, emoji).
  */
 export class AppLengthLimitingFormatter implements AppInputFormatter {
   constructor(readonly maxLength: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (newValue.text.length <= this.maxLength) return newValue;
-    if (oldValue.text.length === this.maxLength) return oldValue;
-    const text = newValue.text.slice(0, this.maxLength);
+    // No text has more characters than code units.
+    if (newValue.text.length <= this.maxLength || characterCount(newValue.text) <= this.maxLength) {
+      return newValue;
+    }
+    if (characterCount(oldValue.text) >= this.maxLength && isInsertion(oldValue.text, newValue.text)) {
+      return oldValue;
+    }
+    const text = takeCharacters(newValue.text, this.maxLength);
     return {
       text,
       selectionStart: Math.min(newValue.selectionStart, text.length),

@@ -9,13 +9,15 @@ import { AppSvgIcon } from '../../../core/themes/app-svg-icon';
 import { AppTextButton } from '../../../core/widgets/app-buttons';
 import { showAppToast } from '../../../core/widgets/app-toast';
 import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
+import { MapController } from '../../../shared/map/map-controller';
+import { MapSpinner } from '../../../shared/map/map-spinner';
 import { SearchViewMode, searchViewModelProvider } from '../view-models/search-view-model';
 import styles from './search-map-view.module.css';
 import { locationFailureMessages, SearchTexts } from './search-texts';
 import { showSearchFilterSheet } from './sheets/search-filter-sheet';
-import { mapSettings, SearchMapController } from './widgets/search-map-controller';
 import { SearchMapHeader } from './widgets/search-map-header';
 import { SearchMapPlaceCard } from './widgets/search-map-place-card';
+import { mapSettings } from './widgets/search-map-settings';
 
 // Leaflet comes with the map only, in a chunk of its own.
 const SearchLeafletMap = lazy(() => import('./widgets/search-leaflet-map'));
@@ -46,7 +48,7 @@ function ShowListButton({ onPress }: { onPress: () => void }) {
 function LocatingBanner() {
   return (
     <div className={styles.banner} role="status">
-      <span className={styles.spinner} aria-hidden />
+      <MapSpinner />
       <span className={styles.bannerText}>{SearchTexts.locating}</span>
     </div>
   );
@@ -74,7 +76,7 @@ export function SearchMapView() {
   const viewModel = useNotifier(searchViewModelProvider);
   const navigation = useAppNavigation();
   // The camera outlives the map: the map may load later or be built again.
-  const [controller] = useState(() => new SearchMapController());
+  const [controller] = useState(() => new MapController(mapSettings));
   const mounted = useRef(true);
 
   const locateUser = async (requestPermission: boolean) => {

@@ -1,52 +1,45 @@
-import { Drawer } from '@base-ui/react/drawer';
 import { useState } from 'react';
 import { SearchCategory } from '../../../../../domain/models/search-category';
+import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { AppPrimaryButton } from '../../../../core/widgets/app-buttons';
+import {
+  ModalBottomSheet,
+  SheetClose,
+  SheetContent,
+  SheetTitle,
+} from '../../../../shared/sheet/modal-bottom-sheet';
+import type { SheetBodyProps } from '../../../../shared/sheet/sheet-host';
 import { SearchTexts } from '../search-texts';
 import { allCategoriesIcon, SearchCategoryLabel, searchCategoryIcon } from '../widgets/search-labels';
+import { SearchFilterSelection } from './search-filter-sheet';
 import styles from './search-filter-sheet.module.css';
 
 // The sheet itself, loaded apart from the search screens: the drawer is only needed once opened.
 
-export interface SearchFilterDrawerProps {
-  open: boolean;
-  requestId: number | null;
-  initialCategories: readonly SearchCategory[];
-  onDismiss: () => void;
-  onApply: (categories: readonly SearchCategory[]) => void;
-  onClosed: () => void;
-}
-
 export default function SearchFilterDrawer({
   open,
-  requestId,
-  initialCategories,
+  request,
   onDismiss,
-  onApply,
+  onResult,
   onClosed,
-}: SearchFilterDrawerProps) {
+}: SheetBodyProps<readonly SearchCategory[], SearchFilterSelection>) {
   return (
-    <Drawer.Root
+    <ModalBottomSheet
       open={open}
-      onOpenChange={(next) => {
-        if (!next) onDismiss();
-      }}
-      onOpenChangeComplete={(next) => {
-        if (!next) onClosed();
-      }}
+      onDismiss={onDismiss}
+      onClosed={onClosed}
+      height="100%"
+      testId="search-filter-sheet"
     >
-      <Drawer.Portal>
-        <Drawer.Backdrop className={styles.backdrop} />
-        <Drawer.Viewport className={styles.viewport}>
-          <Drawer.Popup className={styles.popup} data-testid="search-filter-sheet">
-            {requestId !== null && (
-              <SearchFilterSheet key={requestId} initialCategories={initialCategories} onApply={onApply} />
-            )}
-          </Drawer.Popup>
-        </Drawer.Viewport>
-      </Drawer.Portal>
-    </Drawer.Root>
+      {request !== null && (
+        <SearchFilterSheet
+          key={request.id}
+          initialCategories={request.input}
+          onApply={(categories) => onResult(new SearchFilterSelection(categories))}
+        />
+      )}
+    </ModalBottomSheet>
   );
 }
 
@@ -65,12 +58,12 @@ function SearchFilterSheet({
   return (
     <>
       <div className={styles.header}>
-        <Drawer.Title className={styles.title}>{SearchTexts.filterSheetTitle}</Drawer.Title>
-        <Drawer.Close className={styles.close} aria-label={SearchTexts.close} title={SearchTexts.close}>
-          <AppSvgIcon asset="assets/icons/chevron-down.svg" size={24} />
-        </Drawer.Close>
+        <SheetTitle className={styles.title}>{SearchTexts.filterSheetTitle}</SheetTitle>
+        <SheetClose className={styles.close} aria-label={SearchTexts.close} title={SearchTexts.close}>
+          <AppSvgIcon asset={AppIcons.chevronDown} size={24} />
+        </SheetClose>
       </div>
-      <Drawer.Content className={styles.content}>
+      <SheetContent className={styles.content}>
         <div className={styles.body}>
           <h3 className={styles.section}>{SearchTexts.filterSheetSection}</h3>
           <div className={styles.grid}>
@@ -100,7 +93,7 @@ function SearchFilterSheet({
             onPressed={() => onApply([...working])}
           />
         </div>
-      </Drawer.Content>
+      </SheetContent>
     </>
   );
 }

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { lazy } from 'react';
 import type { SearchCategory } from '../../../../../domain/models/search-category';
-import { useBackHandler } from '../../../../core/routing/app-navigation';
+import { SheetChannel } from '../../../../shared/sheet/sheet-channel';
+import { SheetHost } from '../../../../shared/sheet/sheet-host';
 
 // Loaded in the background as soon as the host shows; the drawer library stays out of the tab's chunk.
 const SearchFilterDrawer = lazy(() => import('./search-filter-sheet-drawer'));
@@ -13,83 +14,16 @@ export class SearchFilterSelection {
   }
 }
 
-interface SheetRequest {
-  readonly id: number;
-  readonly categories: readonly SearchCategory[];
-  readonly resolve: (selection: SearchFilterSelection | null) => void;
-}
-
-// The sheet is shown by a host mounted once with the search tab; callers only await its answer.
-let current: SheetRequest | null = null;
-let hosts = 0;
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: SheetRequest | null): void {
-  current = next;
-  for (const listener of [...listeners]) listener();
-}
+export const searchFilterSheet = new SheetChannel<readonly SearchCategory[], SearchFilterSelection>();
 
 /** Opens the filter sheet over everything; gives the applied selection, or none when dismissed. */
 export function showSearchFilterSheet(
   categories: Iterable<SearchCategory>,
 ): Promise<SearchFilterSelection | null> {
-  if (hosts === 0) return Promise.resolve(null);
-  current?.resolve(null);
-  return new Promise((resolve) => {
-    let settled = false;
-    publish({
-      id: nextId++,
-      categories: [...categories],
-      resolve: (selection) => {
-        if (settled) return;
-        settled = true;
-        resolve(selection);
-      },
-    });
-  });
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return searchFilterSheet.show([...categories]);
 }
 
 /** Draws the filter sheet whenever `showSearchFilterSheet` asks for it. */
 export function SearchFilterSheetHost() {
-  const request = useSyncExternalStore(
-    (listener) => {
-      hosts++;
-      const unsubscribe = subscribe(listener);
-      return () => {
-        hosts--;
-        unsubscribe();
-      };
-    },
-    () => current,
-  );
-  const [closingId, setClosingId] = useState<number | null>(null);
-  const open = request !== null && closingId !== request.id;
-
-  const close = (selection: SearchFilterSelection | null) => {
-    if (!request) return;
-    request.resolve(selection);
-    setClosingId(request.id);
-  };
-  useBackHandler(open, () => close(null));
-
-  return (
-    <Suspense fallback={null}>
-      <SearchFilterDrawer
-        open={open}
-        requestId={request?.id ?? null}
-        initialCategories={request?.categories ?? []}
-        onDismiss={() => close(null)}
-        onApply={(categories) => close(new SearchFilterSelection(categories))}
-        onClosed={() => {
-          if (request && current === request) publish(null);
-        }}
-      />
-    </Suspense>
-  );
+  return <SheetHost channel={searchFilterSheet} body={SearchFilterDrawer} />;
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { pinGeometry, pinSize } from './search-map-pin';
+import { pinSize, searchPinGeometry } from './search-map-pin';
 
-describe('pinGeometry', () => {
+describe('searchPinGeometry', () => {
   it.each([
     { name: 'normal', ...pinSize.normal, r: 20, baseY: 31.6, baseX: [10, 30] },
     { name: 'selected', ...pinSize.selected, r: 25, baseY: 39.5, baseX: [12.5, 37.5] },
   ])('$name: circle of radius $r over the width, triangle base at $baseY, tip at the bottom', (c) => {
-    const g = pinGeometry(c.width, c.height);
+    const g = searchPinGeometry(c.width, c.height);
     expect(g.radius).toBe(c.r);
     const [left, tip, right] = g.triangle;
     expect(left[0]).toBeCloseTo(c.baseX[0]!, 10);
@@ -24,6 +24,6 @@ describe('pinGeometry', () => {
   });
 
   it('draws one outline: the long arc over the top, then down to the tip', () => {
-    expect(pinGeometry(40, 52).path).toBe('M13.603 38.949A20 20 0 1 1 26.397 38.949L20 52Z');
+    expect(searchPinGeometry(40, 52).path).toBe('M13.603 38.949A20 20 0 1 1 26.397 38.949L20 52Z');
   });
 });

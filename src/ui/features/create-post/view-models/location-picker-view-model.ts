@@ -1,0 +1,95 @@
+import type { GeoPoint } from '../../../../domain/models/geo-point';
+import {
+  LocationFailure,
+  type LocationFailureReason,
+  type LocationResult,
+} from '../../../../domain/models/location-result';
+import { hashValues } from '../../../../domain/models/search-hash';
+import { Notifier, notifierProvider, valueEquals } from '../../../core/providers';
+import { locationRepositoryProvider } from '../../../shared/location/location-providers';
+
+/** The location sheet: the point chosen on the map, whether the device is being located, and why it last failed. */
+export class LocationPickerState {
+  constructor(
+    readonly selectedPoint: GeoPoint | null,
+    readonly isLocating: boolean = false,
+    readonly failureReason: LocationFailureReason | null = null,
+  ) {}
+
+  /** Keeps the point; every use names either `clearFailure` or a reason. */
+  copyWith(changes: {
+    isLocating?: boolean;
+    failureReason?: LocationFailureReason;
+    clearFailure?: boolean;
+  }): LocationPickerState {
+    return new LocationPickerState(
+      this.selectedPoint,
+      changes.isLocating ?? this.isLocating,
+      changes.clearFailure ? null : (changes.failureReason ?? null),
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof LocationPickerState &&
+      valueEquals(this.selectedPoint, other.selectedPoint) &&
+      this.isLocating === other.isLocating &&
+      this.failureReason === other.failureReason
+    );
+  }
+
+  get hashCode(): number {
+    return hashValues(this.selectedPoint, this.isLocating, this.failureReason);
+  }
+}
+
+export class LocationPickerViewModel extends Notifier<LocationPickerState> {
+  /**
+   * Grows whenever a point is chosen by hand or a position request starts, so that a late answer of an
+   * older request is recognised and dropped.
+   */
+  private requestCounter = 0;
+
+  constructor(private readonly initialPoint: GeoPoint | null) {
+    super();
+  }
+
+  build(): LocationPickerState {
+    return new LocationPickerState(this.initialPoint);
+  }
+
+  /** A tap on the map: the point is taken at once, and a request under way no longer counts. */
+  selectPoint(point: GeoPoint): void {
+    this.requestCounter++;
+    this.state = new LocationPickerState(point, false, null);
+  }
+
+  /** The device's position, which also becomes the chosen point; none on failure or when dropped. */
+  async locateCurrentPosition(): Promise<GeoPoint | null> {
+    if (this.state.isLocating) return null;
+    const request = ++this.requestCounter;
+    this.state = this.state.copyWith({ isLocating: true, clearFailure: true });
+    let result: LocationResult;
+    try {
+      result = await this.ref
+        .read(locationRepositoryProvider)
+        .getCurrentLocation({ requestPermission: true });
+    } catch {
+      // The repository reports failures as values; this only guards against a broken one.
+      result = LocationFailure.unknown;
+    }
+    if (!this.mounted || request !== this.requestCounter) return null;
+    if (result.kind === 'success') {
+      this.state = new LocationPickerState(result.position, false, null);
+      return result.position;
+    }
+    this.state = this.state.copyWith({ isLocating: false, failureReason: result.reason });
+    return null;
+  }
+}
+
+/** One member per starting point (none included); each opening of the sheet starts afresh. */
+export const locationPickerViewModelProvider = notifierProvider.autoDispose.family(
+  (initialPoint: GeoPoint | null) => new LocationPickerViewModel(initialPoint),
+  { name: 'locationPickerViewModelProvider' },
+);

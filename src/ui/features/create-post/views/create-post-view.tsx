@@ -1,0 +1,120 @@
+import { DirectionProvider } from '@base-ui/react/direction-provider';
+import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../../l10n/app-localizations';
+import { toPersianDigits } from '../../../core/formatting/persian-digits';
+import { useNotifier, useWatch } from '../../../core/providers';
+import { useAppNavigation } from '../../../core/routing/app-navigation';
+import { AppRoutes } from '../../../core/routing/app-routes';
+import { useStillShown } from '../../../core/routing/use-still-shown';
+import { useTextController } from '../../../core/widgets/app-text-controller';
+import { showAppToast } from '../../../core/widgets/app-toast';
+import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
+import { formatLocationCoordinates } from '../utils/location-format';
+import { createPostViewModelProvider, PhotoPickStatus } from '../view-models/create-post-view-model';
+import { CreatePostTexts, samplePhoneNumber } from './create-post-texts';
+import styles from './create-post-view.module.css';
+import {
+  CreatePostLocationSheetHost,
+  preloadCreatePostLocationSheet,
+  showCreatePostLocationSheet,
+} from './sheets/create-post-location-sheet';
+import { CreatePostCategoryField } from './widgets/create-post-category-field';
+import { CreatePostFooter } from './widgets/create-post-footer';
+import { CreatePostHeader } from './widgets/create-post-header';
+import { CreatePostLocationCard } from './widgets/create-post-location-card';
+import { CreatePostOptions } from './widgets/create-post-options';
+import { CreatePostPhotoUpload } from './widgets/create-post-photo-upload';
+import { CreatePostTextField } from './widgets/create-post-text-field';
+
+/** The composer: a photo, a title, a caption, a location and two options, then "انتشار پست". */
+export function CreatePostView() {
+  const state = useWatch(createPostViewModelProvider);
+  const viewModel = useNotifier(createPostViewModelProvider);
+  const navigation = useAppNavigation();
+  const l10n = useAppLocalizations();
+  const stillShown = useStillShown();
+  const titleController = useTextController();
+  const captionController = useTextController();
+  const phoneController = useTextController(samplePhoneNumber);
+  // Publishing leaves the page once: a second tap on the way out must not pop another page.
+  const leaving = useRef(false);
+
+  // The sheet's code comes in the background, so that its first opening is quick.
+  useEffect(() => {
+    preloadCreatePostLocationSheet().catch(() => {});
+  }, []);
+
+  const addPhoto = async () => {
+    const status = await viewModel.pickPhoto();
+    if (status === PhotoPickStatus.failed && stillShown()) {
+      showAppToast(CreatePostTexts.photoFailed, 'error');
+    }
+  };
+
+  const pickLocation = async () => {
+    dismissKeyboard();
+    const point = await showCreatePostLocationSheet(state.selectedLocation);
+    if (point && stillShown()) viewModel.setLocation(point);
+  };
+
+  const publish = () => {
+    if (leaving.current) return;
+    if (titleController.text.trim() === '') {
+      showAppToast(CreatePostTexts.titleRequired, 'warning');
+      return;
+    }
+    leaving.current = true;
+    dismissKeyboard();
+    showAppToast(CreatePostTexts.published);
+    navigation.popOrGo(AppRoutes.home);
+  };
+
+  return (
+    <DirectionProvider direction="rtl">
+      <main className={styles.page}>
+        <div className={styles.column}>
+          <CreatePostHeader onBack={() => navigation.popOrGo(AppRoutes.home)} onSaveDraft={() => {}} />
+          <div className={styles.scroll}>
+            <CreatePostPhotoUpload
+              photo={state.photo}
+              onPickPhoto={() => void addPhoto()}
+              onRemovePhoto={() => viewModel.removePhoto()}
+            />
+            <CreatePostTextField
+              controller={titleController}
+              label={CreatePostTexts.titleLabel}
+              hint={CreatePostTexts.titleHint}
+              maxLength={80}
+              counterBuilder={(length) => l10n.createPostTitleCounter(toPersianDigits(String(length)))}
+              height={48}
+              maxLines={1}
+            />
+            <CreatePostTextField
+              controller={captionController}
+              label={CreatePostTexts.captionLabel}
+              hint={CreatePostTexts.captionHint}
+              maxLength={2200}
+              counterBuilder={(length) => l10n.createPostCaptionCounter(toPersianDigits(String(length)))}
+              height={86}
+              maxLines={null}
+            />
+            <CreatePostCategoryField />
+            <CreatePostLocationCard
+              locationText={state.selectedLocation ? formatLocationCoordinates(state.selectedLocation) : null}
+              onTap={() => void pickLocation()}
+            />
+            <CreatePostOptions
+              showPhoneNumber={state.showPhoneNumber}
+              onShowPhoneNumberChanged={(value) => viewModel.setShowPhoneNumber(value)}
+              phoneController={phoneController}
+              isPersonal={state.isPersonal}
+              onPersonalChanged={(value) => viewModel.setPersonal(value)}
+            />
+          </div>
+          <CreatePostFooter onPublish={publish} isPersonal={state.isPersonal} />
+        </div>
+      </main>
+      <CreatePostLocationSheetHost />
+    </DirectionProvider>
+  );
+}

@@ -1,0 +1,217 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { GeoPoint } from '../../../../../domain/models/geo-point';
+import { useNotifier, useWatch } from '../../../../core/providers';
+import { AppIcons } from '../../../../core/themes/app-icons';
+import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { AppPrimaryButton } from '../../../../core/widgets/app-buttons';
+import { BaseTileMap, MapHalo, MapMarker } from '../../../../shared/map/base-tile-map';
+import { MapController } from '../../../../shared/map/map-controller';
+import { MapPinPainter, pinGeometry } from '../../../../shared/map/map-pin-painter';
+import { MapSpinner } from '../../../../shared/map/map-spinner';
+import {
+  ModalBottomSheet,
+  SheetClose,
+  SheetTitle,
+  sheetSwipeIgnore,
+} from '../../../../shared/sheet/modal-bottom-sheet';
+import type { SheetBodyProps } from '../../../../shared/sheet/sheet-host';
+import { formatLocationCoordinates } from '../../utils/location-format';
+import { locationPickerViewModelProvider } from '../../view-models/location-picker-view-model';
+import { CreatePostTexts, locationFailureTexts } from '../create-post-texts';
+import styles from './create-post-location-sheet.module.css';
+
+const mapSettings = {
+  center: new GeoPoint(35.6892, 51.389),
+  zoom: 15,
+  minZoom: 3,
+  maxZoom: 19,
+  locateZoom: 16,
+} as const;
+
+export default function CreatePostLocationSheetBody({
+  open,
+  request,
+  onDismiss,
+  onResult,
+  onClosed,
+}: SheetBodyProps<GeoPoint | null, GeoPoint>) {
+  return (
+    <ModalBottomSheet
+      open={open}
+      onDismiss={onDismiss}
+      onClosed={onClosed}
+      height="88dvh"
+      testId="create-post-location-sheet"
+    >
+      {request !== null && (
+        <CreatePostLocationSheet
+          key={request.id}
+          initialLocation={request.input}
+          shown={open}
+          onConfirm={onResult}
+        />
+      )}
+    </ModalBottomSheet>
+  );
+}
+
+function CreatePostLocationSheet({
+  initialLocation,
+  shown,
+  onConfirm,
+}: {
+  initialLocation: GeoPoint | null;
+  /** False once the sheet started closing: late answers no longer move its camera. */
+  shown: boolean;
+  onConfirm: (point: GeoPoint) => void;
+}) {
+  const member = locationPickerViewModelProvider(initialLocation);
+  const state = useWatch(member);
+  const viewModel = useNotifier(member);
+  const [controller] = useState(
+    () => new MapController({ ...mapSettings, center: initialLocation ?? mapSettings.center }),
+  );
+  const stillShown = useRef(shown);
+  stillShown.current = shown;
+  useEffect(
+    () => () => {
+      stillShown.current = false;
+    },
+    [],
+  );
+
+  const locateUser = async () => {
+    const point = await viewModel.locateCurrentPosition();
+    if (point && stillShown.current) controller.move(point, mapSettings.locateZoom);
+  };
+
+  // Opened without a location: look for the device at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the sheet opens
+  useEffect(() => {
+    if (initialLocation === null) void locateUser();
+  }, []);
+
+  const point = state.selectedPoint;
+  return (
+    <>
+      <div className={styles.header}>
+        <SheetTitle className={styles.title}>{CreatePostTexts.sheetTitle}</SheetTitle>
+        <SheetClose className={styles.close} aria-label={CreatePostTexts.close} title={CreatePostTexts.close}>
+          <AppSvgIcon asset={AppIcons.close} size={20} />
+        </SheetClose>
+      </div>
+      <div className={styles.mapArea} {...sheetSwipeIgnore}>
+        <BaseTileMap
+          controller={controller}
+          label={CreatePostTexts.mapLabel}
+          attributionPosition="bottomleft"
+          onMapTap={(tapped) => viewModel.selectPoint(tapped)}
+          keyboardTap
+          testId="location-map"
+        >
+          {point && (
+            <MapHalo
+              point={point}
+              radius={36}
+              color="#005DDC"
+              fillOpacity={0.16}
+              strokeOpacity={0.35}
+              strokeWidth={1.5}
+            />
+          )}
+          {point && (
+            <MapMarker point={point} width={44} height={52} anchor="bottom" testId="location-pin">
+              <LocationPin />
+            </MapMarker>
+          )}
+        </BaseTileMap>
+        <MapStatusBanner
+          isLocating={state.isLocating}
+          failureText={state.failureReason ? locationFailureTexts[state.failureReason] : null}
+          loadingText={CreatePostTexts.locating}
+        />
+        <MapControlButton tooltip={CreatePostTexts.locateMe} onPressed={() => void locateUser()} />
+      </div>
+      <div className={styles.footer}>
+        <div className={styles.pointRow}>
+          <AppSvgIcon asset={AppIcons.postLocation} size={18} color="#005ddc" />
+          <span className={styles.pointLabel}>
+            {point ? CreatePostTexts.chosenPoint : CreatePostTexts.tapToChoose}
+          </span>
+          {point && (
+            <span className={styles.pointValue} dir="ltr" data-testid="location-sheet-coordinates">
+              {formatLocationCoordinates(point)}
+            </span>
+          )}
+        </div>
+        <AppPrimaryButton
+          label={CreatePostTexts.confirm}
+          height={52}
+          borderRadius={16}
+          onPressed={point ? () => onConfirm(point) : undefined}
+          className={styles.confirm}
+        />
+      </div>
+    </>
+  );
+}
+
+function MapStatusBanner({
+  isLocating,
+  failureText,
+  loadingText,
+}: {
+  isLocating: boolean;
+  failureText: string | null;
+  loadingText: string;
+}) {
+  // Always in the page, so that screen readers hear what appears in it.
+  return (
+    <div className={styles.bannerSlot} role="status">
+      {(isLocating || failureText !== null) && (
+        <div className={styles.banner} data-testid="location-banner">
+          {isLocating ? <MapSpinner /> : <AppSvgIcon asset={AppIcons.postInfo} size={18} color="#805e00" />}
+          <span className={styles.bannerText}>{isLocating ? loadingText : failureText}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function MapControlButton({ tooltip, onPressed }: { tooltip: string; onPressed: () => void }) {
+  return (
+    <button type="button" className={styles.control} aria-label={tooltip} title={tooltip} onClick={onPressed}>
+      <AppSvgIcon asset={AppIcons.mapGps} size={24} color="#005ddc" />
+    </button>
+  );
+}
+
+const pin = { width: 44, height: 52 } as const;
+// The head is a circle of r = 22; the tip's triangle runs from (r − 9, r + 10) to the bottom middle.
+const pinOutline = pinGeometry(pin.width, pin.height, [pin.width / 2 - 9, pin.width / 2 + 10]);
+
+// Its drawing depends on the box size only: it never paints again.
+const LocationPinPainter = memo(function LocationPinPainter() {
+  return (
+    <MapPinPainter
+      width={pin.width}
+      height={pin.height}
+      geometry={pinOutline}
+      fill={{ kind: 'solid', color: '#005DDC' }}
+      shadow={{ kind: 'blur', sigma: 3, opacity: 0.18 }}
+      strokeWidth={2}
+    />
+  );
+});
+
+/** The chosen point's pin, its tip on the point, with the location icon in its head. */
+function LocationPin() {
+  return (
+    <span className={styles.pin}>
+      <LocationPinPainter />
+      <span className={styles.pinIcon}>
+        <AppSvgIcon asset={AppIcons.postLocation} size={20} color="#ffffff" />
+      </span>
+    </span>
+  );
+}

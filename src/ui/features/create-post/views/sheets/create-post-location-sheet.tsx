@@ -1,0 +1,24 @@
+import { lazy } from 'react';
+import type { GeoPoint } from '../../../../../domain/models/geo-point';
+import { SheetChannel } from '../../../../shared/sheet/sheet-channel';
+import { SheetHost } from '../../../../shared/sheet/sheet-host';
+
+// The sheet, its map and the drawer load apart from the composer, in the background once it shows.
+const CreatePostLocationSheetBody = lazy(() => import('./create-post-location-sheet-body'));
+
+export const createPostLocationSheet = new SheetChannel<GeoPoint | null, GeoPoint>();
+
+/** Opens the location sheet from a starting point (or none); gives the confirmed point, or none. */
+export function showCreatePostLocationSheet(initialLocation: GeoPoint | null): Promise<GeoPoint | null> {
+  return createPostLocationSheet.show(initialLocation);
+}
+
+/** Draws the location sheet whenever `showCreatePostLocationSheet` asks for it. */
+export function CreatePostLocationSheetHost() {
+  return <SheetHost channel={createPostLocationSheet} body={CreatePostLocationSheetBody} />;
+}
+
+/** Fetches the sheet's code ahead of its first opening. */
+export function preloadCreatePostLocationSheet(): Promise<unknown> {
+  return import('./create-post-location-sheet-body');
+}

@@ -1,0 +1,18 @@
+import { AppIcons } from '../../../../core/themes/app-icons';
+import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { CreatePostTexts } from '../create-post-texts';
+import styles from './create-post-fields.module.css';
+
+/** The category field as drawn; it offers no choice and takes no taps. */
+export function CreatePostCategoryField() {
+  return (
+    <div className={styles.group}>
+      <span className={styles.label}>{CreatePostTexts.categoryLabel}</span>
+      <div className={styles.categoryBox} data-testid="create-post-category">
+        <AppSvgIcon asset={AppIcons.postCategory} size={20} />
+        <span className={styles.categoryPlaceholder}>{CreatePostTexts.categoryPlaceholder}</span>
+        <AppSvgIcon asset={AppIcons.chevronDown} size={20} />
+      </div>
+    </div>
+  );
+}

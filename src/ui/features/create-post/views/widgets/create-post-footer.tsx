@@ -1,0 +1,29 @@
+import { AppIcons } from '../../../../core/themes/app-icons';
+import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { AppPrimaryButton } from '../../../../core/widgets/app-buttons';
+import { CreatePostTexts } from '../create-post-texts';
+import styles from './create-post-fields.module.css';
+
+export interface CreatePostFooterProps {
+  onPublish: () => void;
+  isPersonal: boolean;
+}
+
+/** "انتشار پست" and, under it, who will see the post. */
+export function CreatePostFooter({ onPublish, isPersonal }: CreatePostFooterProps) {
+  return (
+    <footer className={styles.footer}>
+      <AppPrimaryButton
+        label={CreatePostTexts.publish}
+        height={52}
+        borderRadius={16}
+        isLoading={false}
+        icon={<AppSvgIcon asset={AppIcons.postSend} size={20} color="#ffffff" />}
+        onPressed={onPublish}
+      />
+      <p className={styles.footerNote}>
+        {isPersonal ? CreatePostTexts.personalNote : CreatePostTexts.publicNote}
+      </p>
+    </footer>
+  );
+}

@@ -1,0 +1,40 @@
+import { AppIcons } from '../../../../core/themes/app-icons';
+import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { CreatePostTexts } from '../create-post-texts';
+import styles from './create-post-fields.module.css';
+
+export interface CreatePostLocationCardProps {
+  /** The chosen location as text; none (or empty) for the "add" look. */
+  locationText: string | null;
+  onTap: () => void;
+}
+
+/** Opens the location sheet; turns blue with the coordinates once a location is chosen. */
+export function CreatePostLocationCard({ locationText, onTap }: CreatePostLocationCardProps) {
+  const chosen = locationText !== null && locationText !== '';
+  return (
+    <button
+      type="button"
+      className={chosen ? `${styles.locationCard} ${styles.locationChosen}` : styles.locationCard}
+      onClick={onTap}
+      data-testid="create-post-location-card"
+    >
+      <span className={styles.locationTile}>
+        <AppSvgIcon asset={AppIcons.postLocation} size={24} color={chosen ? '#ffffff' : '#005ddc'} />
+      </span>
+      <span className={styles.locationTexts}>
+        <span className={styles.locationTitle}>
+          {chosen ? CreatePostTexts.locationChosen : CreatePostTexts.addLocation}
+        </span>
+        {chosen ? (
+          <span className={styles.locationValue} dir="ltr">
+            {locationText}
+          </span>
+        ) : (
+          <span className={styles.locationOptional}>{CreatePostTexts.optional}</span>
+        )}
+      </span>
+      <AppSvgIcon asset={chosen ? AppIcons.postEditLocation : AppIcons.postAdd} size={24} color="#005ddc" />
+    </button>
+  );
+}

@@ -1,0 +1,55 @@
+import { AppCheckboxRow } from '../../../../core/widgets/app-checkbox-row';
+import type { AppTextController } from '../../../../core/widgets/app-text-controller';
+import { AppTextField } from '../../../../core/widgets/app-text-field';
+import { CreatePostTexts } from '../create-post-texts';
+import styles from './create-post-fields.module.css';
+
+export interface CreatePostOptionsProps {
+  showPhoneNumber: boolean;
+  onShowPhoneNumberChanged: (value: boolean) => void;
+  phoneController: AppTextController;
+  isPersonal: boolean;
+  onPersonalChanged: (value: boolean) => void;
+}
+
+/** The two options; the phone number shows, unchangeable, while its option is on. */
+export function CreatePostOptions({
+  showPhoneNumber,
+  onShowPhoneNumberChanged,
+  phoneController,
+  isPersonal,
+  onPersonalChanged,
+}: CreatePostOptionsProps) {
+  return (
+    <div className={styles.options}>
+      <AppCheckboxRow
+        label={<span className={styles.optionLabel}>{CreatePostTexts.showPhoneNumber}</span>}
+        value={showPhoneNumber}
+        onChanged={onShowPhoneNumberChanged}
+        labelToggles
+        boxKey="create_post_show_phone"
+      />
+      {showPhoneNumber && (
+        <AppTextField
+          controller={phoneController}
+          hintText={CreatePostTexts.phoneHint}
+          enabled={false}
+          height={60}
+          fillColor="#f5f5f5"
+          textDirection="ltr"
+          textInputAction="next"
+          keyboardType="phone"
+          className={styles.phone}
+        />
+      )}
+      <AppCheckboxRow
+        label={<span className={styles.optionLabel}>{CreatePostTexts.personal}</span>}
+        value={isPersonal}
+        onChanged={onPersonalChanged}
+        labelToggles
+        boxKey="create_post_personal"
+        className={styles.personal}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { useId, useMemo, useState } from 'react';
+import { AppLengthLimitingFormatter } from '../../../../core/widgets/app-input-formatter';
+import type { AppTextController } from '../../../../core/widgets/app-text-controller';
+import { useControllerText } from '../../../../core/widgets/app-text-controller';
+import { AppTextField } from '../../../../core/widgets/app-text-field';
+import styles from './create-post-text-field.module.css';
+
+export interface CreatePostTextFieldProps {
+  controller: AppTextController;
+  label: string;
+  hint: string;
+  /** Typing stops at this many user-perceived characters. */
+  maxLength: number;
+  /** The counter's text for the length in UTF-16 code units. */
+  counterBuilder: (length: number) => string;
+  height: number;
+  /** 1 for a one-line field; none for a multi-line one. */
+  maxLines: number | null;
+}
+
+/** A labelled white field with a live counter: beside the label for one line, inside the box otherwise. */
+export function CreatePostTextField({
+  controller,
+  label,
+  hint,
+  maxLength,
+  counterBuilder,
+  height,
+  maxLines,
+}: CreatePostTextFieldProps) {
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  const formatters = useMemo(() => [new AppLengthLimitingFormatter(maxLength)], [maxLength]);
+  const counterId = useId();
+  const multiline = maxLines === null;
+  const counter = (
+    <span id={counterId} className={styles.counter} dir="ltr">
+      {counterBuilder(text.length)}
+    </span>
+  );
+  return (
+    <div
+      className={styles.field}
+      onFocus={() => setFocused(true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(false);
+      }}
+    >
+      <div className={styles.labelRow}>
+        <span className={styles.label}>{label}</span>
+        {!multiline && counter}
+      </div>
+      <AppTextField
+        controller={controller}
+        hintText={hint}
+        label={label}
+        describedBy={counterId}
+        enabled
+        fillColor="#ffffff"
+        borderRadius={12}
+        border={focused ? '1.5px solid #005ddc' : '1px solid #e0e0e0'}
+        textDirection="rtl"
+        height={height}
+        inputFormatters={formatters}
+        multiline={multiline}
+        keyboardType={multiline ? 'multiline' : 'text'}
+        {...(multiline ? {} : { textInputAction: 'next' as const })}
+        padding={multiline ? '12px 16px 10px' : '0 16px'}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        textStyle={{
+          font: multiline ? '500 14px / 1.5 var(--font-family)' : '500 16px / 1.5 var(--font-family)',
+        }}
+        hintStyle={{
+          font: multiline ? '400 14px / 1.5 var(--font-family)' : '400 16px / 1.5 var(--font-family)',
+        }}
+        footer={multiline ? <div className={styles.footer}>{counter}</div> : undefined}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { type ComponentType, Suspense, useState, useSyncExternalStore } from 'react';
+import { useBackHandler } from '../../core/routing/app-navigation';
+import type { SheetChannel } from './sheet-channel';
+
+/** What a host hands the sheet it draws (usually a module loaded on demand). */
+export interface SheetBodyProps<I, R> {
+  open: boolean;
+  /** The opening shown; kept while the sheet slides away. */
+  request: { readonly id: number; readonly input: I } | null;
+  /** Closed with no answer: the close button, the barrier, a drag down. */
+  onDismiss: () => void;
+  onResult: (result: R) => void;
+  /** The closing animation has ended. */
+  onClosed: () => void;
+}
+
+/** Draws the channel's sheet whenever a caller opens it; the back button closes it with no answer. */
+export function SheetHost<I, R>({
+  channel,
+  body: Body,
+}: {
+  channel: SheetChannel<I, R>;
+  body: ComponentType<SheetBodyProps<I, R>>;
+}) {
+  const request = useSyncExternalStore(
+    (listener) => channel.attach(listener),
+    () => channel.current,
+  );
+  const [closingId, setClosingId] = useState<number | null>(null);
+  const open = request !== null && closingId !== request.id;
+
+  const close = (result: R | null) => {
+    if (!request) return;
+    request.resolve(result);
+    setClosingId(request.id);
+  };
+  useBackHandler(open, () => close(null));
+
+  return (
+    <Suspense fallback={null}>
+      <Body
+        open={open}
+        request={request}
+        onDismiss={() => close(null)}
+        onResult={(result) => close(result)}
+        onClosed={() => {
+          if (request) channel.closed(request);
+        }}
+      />
+    </Suspense>
+  );
+}
