@@ -5,18 +5,7 @@
 // code the app ships (as Vite transforms it) without a second compiler.
 import { createServer } from 'vite';
 import { median } from './bench-stats.mjs';
-
-/** Small and repeatable: the same catalogue on every run. */
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seeded } from './seeded-random.mjs';
 
 const districts = ['ولنجک', 'ونک', 'تجریش', 'سعادت‌آباد', 'جنت‌آباد', 'صادقیه', 'پونک', 'نارمک', 'شهرک غرب'];
 const authors = [
@@ -34,7 +23,7 @@ const persian = (n) => String(n).replace(/\d/g, (d) => persianDigits[Number(d)])
 
 /** `count` posts shaped like the seed catalogue's, with varied texts, categories and keys. */
 function generatePosts(count, seedPosts, SearchPost, categories) {
-  const random = mulberry32(count);
+  const random = seeded(count);
   const pick = (items) => items[Math.floor(random() * items.length)];
   const posts = new Array(count);
   for (let i = 0; i < count; i++) {
