@@ -43,8 +43,9 @@ function chromiumPath() {
 }
 
 async function buildAll() {
-  await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  await build({ mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
   await build({
+    mode: 'production',
     configFile: false,
     root: join(root, 'scripts/bench-baseline'),
     logLevel: 'warn',
@@ -74,6 +75,7 @@ async function serve(dir, base) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const files = (list) => `${list.length} ${list.length === 1 ? 'file' : 'files'}`;
 const sum = (files) => files.reduce((total, f) => total + f.gzip, 0);
 const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
 const seconds = (value) => (Number.isFinite(value) ? `${(value / 1000).toFixed(2)} s` : 'n/a');
@@ -101,15 +103,15 @@ const flags = [
 ];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 
-// The search runs first, in a fresh process heap; its rows come last in the table.
+console.log('Building the app and the hello-world baseline into .bench/ …');
+await buildAll();
+// The search runs before the browsers, in a process heap that Lighthouse has not filled yet; its
+// rows come last in the table. (After the builds: Vite's dev server sets NODE_ENV for the process.)
 console.log('Timing the search over generated posts …');
-const search = searchGrowth().then(
+const search = await searchGrowth().then(
   (results) => ({ results }),
   (error) => ({ error }),
 );
-await search;
-console.log('Building the app and the hello-world baseline into .bench/ …');
-await buildAll();
 const servers = [];
 try {
   for (const site of Object.values(sites)) servers.push(await serve(site.dir, site.base));
@@ -121,14 +123,14 @@ try {
       const startup = sum(app.startupJs);
       rows.push(
         row(`Start-up script for "${path}" (requested by load), gzip`, {
-          app: `${kb(startup)} (${app.startupJs.length} files)`,
+          app: `${kb(startup)} (${files(app.startupJs)})`,
           baseline: kb(sum(baseline.startupJs)),
           ratio: ratio(startup, sum(baseline.startupJs)),
           budget: `≤ ${kb(budgets.homeJsGzip)}`,
           ok: startup <= budgets.homeJsGzip,
         }),
         row('  prefetched when idle, after load (apart)', {
-          app: `${kb(sum(app.idleJs))} (${app.idleJs.length} files)`,
+          app: `${kb(sum(app.idleJs))} (${files(app.idleJs)})`,
           baseline: kb(sum(baseline.idleJs)),
         }),
         row(`CSS for "${path}", gzip`, {
@@ -267,7 +269,7 @@ try {
 }
 
 await section('Search', async () => {
-  const { results, error } = await search;
+  const { results, error } = search;
   if (error) throw error;
   for (const { size, app, baseline } of results) {
     const target = size === 10_000;
