@@ -5,6 +5,7 @@ import { join, relative } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { yekanBakhFontFaces } from './scripts/vite-font-faces.ts';
+import { prerenderFirstFrames } from './scripts/vite-prerender.ts';
 import { appSettings, originOf } from './src/settings.ts';
 
 const imageOrigins = [originOf(appSettings.imageProxyOrigin), originOf(appSettings.tileUrlTemplate)];
@@ -96,7 +97,7 @@ function offlineShell(): Plugin {
       for (const file of files.sort()) hash.update(file).update(readFileSync(join(outDir, file)));
       const template = readFileSync('src/service-worker.js', 'utf8');
       const worker = template
-        .replace('self.__PRECACHE', JSON.stringify(['./', ...files.filter((f) => f !== 'index.html')]))
+        .replace('self.__PRECACHE', JSON.stringify(['./', ...files]))
         .replace('self.__VERSION', JSON.stringify(hash.digest('hex').slice(0, 16)));
       writeFileSync(join(outDir, 'sw.js'), worker);
     },
@@ -110,6 +111,11 @@ export default defineConfig({
     securityPolicy(),
     sonnerWithoutInlineStyle(),
     preloadFont(),
+    // The app's modules built for the server need what they need in the browser: JSX and the font CSS.
+    prerenderFirstFrames({
+      entry: 'src/entry-prerender.tsx',
+      plugins: () => [react(), yekanBakhFontFaces()],
+    }),
     offlineShell(),
   ],
   server: { port: 5173, strictPort: true },

@@ -7,6 +7,7 @@ import { AppRoutes } from '../../../core/routing/app-routes';
 import { AppSvgIcon } from '../../../core/themes/app-svg-icon';
 import { AppTextButton } from '../../../core/widgets/app-buttons';
 import { showAppToast } from '../../../core/widgets/app-toast';
+import { ClientOnly } from '../../../core/widgets/client-only';
 import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
 import { SearchViewMode, searchViewModelProvider } from '../view-models/search-view-model';
 import styles from './search-map-view.module.css';
@@ -109,6 +110,7 @@ export function SearchMapView() {
   };
 
   const selected = state.selectedPlace;
+  const mapFallback = <div className={styles.mapFallback} />;
   // The selected pin is drawn last, above the others.
   const markerPlaces = useMemo(
     () => [
@@ -127,16 +129,18 @@ export function SearchMapView() {
         onRemoveCategory={(category) => viewModel.removeCategory(category)}
       />
       <div className={styles.area}>
-        <Suspense fallback={<div className={styles.mapFallback} />}>
-          <SearchLeafletMap
-            controller={controller}
-            places={markerPlaces}
-            selectedPlaceId={selected?.id ?? null}
-            userLocation={state.userLocation}
-            label={SearchTexts.mapLabel}
-            onPlaceTap={selectPlace}
-            onMapTap={() => viewModel.selectPlace(null)}
-          />
+        <Suspense fallback={mapFallback}>
+          <ClientOnly fallback={mapFallback}>
+            <SearchLeafletMap
+              controller={controller}
+              places={markerPlaces}
+              selectedPlaceId={selected?.id ?? null}
+              userLocation={state.userLocation}
+              label={SearchTexts.mapLabel}
+              onPlaceTap={selectPlace}
+              onMapTap={() => viewModel.selectPlace(null)}
+            />
+          </ClientOnly>
         </Suspense>
         {state.isLocating && <LocatingBanner />}
         {state.visiblePlaces.length === 0 && (

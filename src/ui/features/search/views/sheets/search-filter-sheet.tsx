@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import type { SearchCategory } from '../../../../../domain/models/search-category';
 import { useBackHandler } from '../../../../core/routing/app-navigation';
+import { ClientOnly } from '../../../../core/widgets/client-only';
 
 // Loaded in the background as soon as the host shows; the drawer library stays out of the tab's chunk.
 const SearchFilterDrawer = lazy(() => import('./search-filter-sheet-drawer'));
@@ -67,6 +68,8 @@ export function SearchFilterSheetHost() {
       };
     },
     () => current,
+    // No sheet is open in a page made ahead of time.
+    () => null,
   );
   const [closingId, setClosingId] = useState<number | null>(null);
   const open = request !== null && closingId !== request.id;
@@ -80,16 +83,18 @@ export function SearchFilterSheetHost() {
 
   return (
     <Suspense fallback={null}>
-      <SearchFilterDrawer
-        open={open}
-        requestId={request?.id ?? null}
-        initialCategories={request?.categories ?? []}
-        onDismiss={() => close(null)}
-        onApply={(categories) => close(new SearchFilterSelection(categories))}
-        onClosed={() => {
-          if (request && current === request) publish(null);
-        }}
-      />
+      <ClientOnly>
+        <SearchFilterDrawer
+          open={open}
+          requestId={request?.id ?? null}
+          initialCategories={request?.categories ?? []}
+          onDismiss={() => close(null)}
+          onApply={(categories) => close(new SearchFilterSelection(categories))}
+          onClosed={() => {
+            if (request && current === request) publish(null);
+          }}
+        />
+      </ClientOnly>
     </Suspense>
   );
 }

@@ -3,6 +3,7 @@ import { SearchCategory } from '../../../../../domain/models/search-category';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { type AppTextController, useControllerText } from '../../../../core/widgets/app-text-controller';
 import { AppTextField } from '../../../../core/widgets/app-text-field';
+import { ClientOnly } from '../../../../core/widgets/client-only';
 import type { SearchSort } from '../../view-models/search-view-model';
 import { SearchTexts } from '../search-texts';
 import { SearchIconButton } from './search-icon-button';
@@ -175,7 +176,9 @@ export function SearchResultsHeader({
     <div className={styles.resultsHeader}>
       <h2 className={styles.resultsTitle}>{title}</h2>
       <Suspense fallback={fallback}>
-        <SearchSortMenu sort={sort} onSortChanged={onSortChanged} defaultOpen={openOnLoad} />
+        <ClientOnly fallback={fallback}>
+          <SearchSortMenu sort={sort} onSortChanged={onSortChanged} defaultOpen={openOnLoad} />
+        </ClientOnly>
       </Suspense>
     </div>
   );
