@@ -152,28 +152,40 @@ test.describe('each route made ahead', () => {
   });
 });
 
-test('the feed looks the same before and after its script', async ({ browser, page }) => {
-  const boxes = (target: Page) =>
-    target.evaluate(() =>
-      [...document.querySelectorAll('[data-page-visible="true"] *, nav *')].map((element) => {
-        const { x, y, width, height } = element.getBoundingClientRect();
-        return `${element.tagName} ${Math.round(x)},${Math.round(y)} ${Math.round(width)}x${Math.round(height)}`;
-      }),
-    );
-  const still = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
-  const before = await still.newPage();
-  await before.route(/^https?:\/\/(?!localhost)/, (route) => route.abort('internetdisconnected'));
-  await before.goto('/home');
-  await before.evaluate(() => document.fonts.ready);
-  const drawn = await boxes(before);
-  await still.close();
+for (const path of ['/home', '/search', '/login']) {
+  test(`${path} looks the same before and after its script`, async ({ browser, page }) => {
+    const boxes = (target: Page) =>
+      target.evaluate(() =>
+        // What is on screen: a hidden layer (the map behind the list) may fill in once the script runs.
+        [...document.querySelectorAll('[data-page-visible="true"] *, nav *')]
+          .filter(
+            (element) => !element.closest('[inert]') && element.checkVisibility({ visibilityProperty: true }),
+          )
+          .map((element) => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            return `${element.tagName} ${Math.round(x)},${Math.round(y)} ${Math.round(width)}x${Math.round(height)}`;
+          }),
+      );
+    const still = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 390, height: 844 },
+    });
+    const before = await still.newPage();
+    await before.route(/^https?:\/\/(?!localhost)/, (route) => route.abort('internetdisconnected'));
+    await before.goto(path);
+    await before.evaluate(() => document.fonts.ready);
+    const drawn = await boxes(before);
+    await still.close();
 
-  await watchTakeOver(page);
-  await page.goto('/home');
-  await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__takenOver !== undefined);
-  await page.evaluate(() => document.fonts.ready);
-  expect(await boxes(page)).toEqual(drawn);
-});
+    await watchTakeOver(page);
+    await page.goto(path);
+    await page.waitForFunction(
+      () => (window as unknown as Record<string, unknown>).__takenOver !== undefined,
+    );
+    await page.evaluate(() => document.fonts.ready);
+    expect(await boxes(page)).toEqual(drawn);
+  });
+}
 
 test('/ paints the feed and settles on /home', async ({ page, request }) => {
   const body = await (await request.get('/')).text();
