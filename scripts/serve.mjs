@@ -50,12 +50,15 @@ export function fileFor(root, rawPath) {
 
 /**
  * The page that answers a route: its first frame made at build time ("/search" is search.html, "/"
- * opens "/home"), or the shell page (index.html), which the app draws itself, for every other path.
+ * opens "/home"), or the shell page (index.html), which the app draws itself, for every other address.
+ * A frame is made for a route's bare path: an address with a query (which the screen may read) gets
+ * the shell.
  */
 export function pageFor(root, rawPath) {
+  const [address = '/', query = ''] = rawPath.split('#')[0].split('?');
   let path;
   try {
-    path = decodeURIComponent(rawPath.split(/[?#]/)[0] ?? '/');
+    path = query === '' ? decodeURIComponent(address) : '';
   } catch {
     path = '';
   }

@@ -17,7 +17,9 @@ describe('pageFor', () => {
     ['/home', 'home.html'],
     ['/search', 'search.html'],
     ['/search/', 'search.html'],
-    ['/search?q=%D8%A7', 'search.html'],
+    ['/search?', 'search.html'],
+    // A screen may read its query: the frame of the bare path is not its frame.
+    ['/search?q=%D8%A7', 'index.html'],
     ['/home/add-friend', 'home/add-friend.html'],
     // No first frame: the shell, which the app draws itself.
     ['/post/post-1', 'index.html'],

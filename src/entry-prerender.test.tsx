@@ -2,7 +2,7 @@
 // As at build time: no window, no document, no navigator. A screen that reaches for one while it
 // renders fails here, with its route named, before any browser runs.
 import { describe, expect, it } from 'vitest';
-import { routeTable } from './app/route-table';
+import { lazyScreens, routeTable } from './app/route-table';
 import { renderRoute, staticPaths } from './entry-prerender';
 import type { AppRouteDef } from './ui/core/routing/route-match';
 
@@ -20,6 +20,17 @@ describe('first frames made ahead', () => {
     // Every screen is there in full: nothing left for a script to stream in.
     expect(html).not.toMatch(/<script|<template|<!--\$[?!]-->/);
   });
+
+  it('loads the code of every screen without a browser, the ones not made ahead included', async () => {
+    await expect(Promise.all(lazyScreens.map((screen) => screen.preload()))).resolves.toBeDefined();
+  });
+
+  it.each(['/post/post-1', '/post/none', '/nope'])(
+    'can render %s too, though it is not made ahead',
+    async (path) => {
+      await expect(renderRoute(path)).resolves.toMatchObject({ location: path });
+    },
+  );
 
   it('shows the session still restoring: guarded pages paint the spinner, the tab bar offers the login', async () => {
     const { html } = await renderRoute('/wallet');

@@ -30,12 +30,12 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
-  // Offline, a navigation gets the route's own first frame ("/search" is search.html) when the build
-  // made one, else the shell page (index.html), which the app draws itself.
+  // Offline, a navigation gets the route's own first frame ("/search" is search.html, made for the bare
+  // path only) when the build made one, else the shell page (index.html), which the app draws itself.
   if (request.mode === 'navigate') {
     const cached = (path) => caches.match(path, { cacheName: CACHE, ignoreVary: true });
     const route = url.pathname === '/' ? '/home' : url.pathname.replace(/(.)\/$/, '$1');
-    const page = /^(\/[\w-]+)+$/.test(route) ? `.${route}.html` : null;
+    const page = url.search === '' && /^(\/[\w-]+)+$/.test(route) ? `.${route}.html` : null;
     event.respondWith(
       fetch(request).catch(async () => (page && (await cached(page))) || cached('./index.html')),
     );

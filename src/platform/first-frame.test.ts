@@ -11,8 +11,11 @@ function rootWith(location: string | null, html: string): HTMLElement {
 describe('isFirstFrameOf', () => {
   it.each([
     ['/search', '/search', true],
-    ['/search', '/search?q=x#top', true],
+    ['/search', '/search#top', true],
+    ['/search', '/search?', true],
     ['/search', '/search/', true],
+    // A screen may read its query ("/profile/user?post=…"): the bare path's frame is not its frame.
+    ['/profile/user', '/profile/user?post=post-1', false],
     ['/home', '/search', false],
     ['/home', '/home/add-friend', false],
     [null, '/home', false],

@@ -206,6 +206,9 @@ test('/ paints the feed and settles on /home', async ({ page, request }) => {
 test.describe('paths with no first frame get the shell, which the app draws', () => {
   for (const [path, shown] of [
     ['/post/post-1', '[data-route="postDetails"]'],
+    // A screen may read its query; the frame made for the bare path would not be its own.
+    ['/profile/user?post=post-2', '[data-route="profileUser"]'],
+    ['/otp?flow=sign-up', '[data-route="otp"] input'],
     ['/nope', 'text="404"'],
     ['/home.html', 'text="404"'],
   ] as const) {
