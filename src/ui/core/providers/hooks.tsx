@@ -43,15 +43,15 @@ function useElementSnapshot<T, R>(listenable: Listenable<T>, select: (value: T) 
     (onChange: () => void) => container.elementFor(target).subscribe(onChange),
     [container, target],
   );
-  const snapshotOf = (source: T, memo: { current: Memo<R> | null }): R => {
-    const last = memo.current;
+  const snapshotOf = (source: T, cache: { current: Memo<R> | null }): R => {
+    const last = cache.current;
     if (last && last.source === source && last.select === select) return last.selected;
     const selected = select(source);
     if (last && valueEquals(last.selected, selected)) {
-      memo.current = { source, selected: last.selected, select };
+      cache.current = { source, selected: last.selected, select };
       return last.selected;
     }
-    memo.current = { source, selected, select };
+    cache.current = { source, selected, select };
     return selected;
   };
   const getSnapshot = () => snapshotOf(container.read(listenable), memo);
