@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
 import { yekanBakhFontFaces } from './scripts/vite-font-faces.ts';
+import { prerenderFirstFrames } from './scripts/vite-prerender.ts';
 import { appSettings, originOf } from './src/settings.ts';
 
 /** Vite's emitted files: `assets/<name>-<8-character hash>.<ext>` (public files keep their own names). */
@@ -107,7 +108,19 @@ function offlineWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), yekanBakhFontFaces(), securityPolicy(), preloadFont(), offlineWorker()],
+  plugins: [
+    react(),
+    yekanBakhFontFaces(),
+    securityPolicy(),
+    preloadFont(),
+    // The app's modules built for the server need what they need in the browser: JSX and the font CSS.
+    // Before the worker, so that the pages it writes are in the worker's list.
+    prerenderFirstFrames({
+      entry: 'src/entry-prerender.tsx',
+      plugins: () => [react(), yekanBakhFontFaces()],
+    }),
+    offlineWorker(),
+  ],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: { target: 'es2022', assetsInlineLimit: 0, sourcemap: false },

@@ -1,5 +1,5 @@
 // Bundle figures of a production build: what "/home" loads, and the largest chunk loaded later.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -12,7 +12,9 @@ export const budgets = {
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 export function bundleFigures(dist = 'dist') {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  // "/home" is served its first frame made at build time (home.html), else the shell page.
+  const page = existsSync(join(dist, 'home.html')) ? 'home.html' : 'index.html';
+  const html = readFileSync(join(dist, page), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   const initial = new Set(refs);
   const assets = readdirSync(join(dist, 'assets')).map((name) => `assets/${name}`);

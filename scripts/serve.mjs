@@ -48,6 +48,26 @@ export function fileFor(root, rawPath) {
   }
 }
 
+/**
+ * The page that answers a route: its first frame made at build time ("/search" is search.html, "/"
+ * opens "/home"), or the shell page (index.html), which the app draws itself, for every other address.
+ * A frame is made for a route's bare path: an address with a query (which the screen may read) gets
+ * the shell.
+ */
+export function pageFor(root, rawPath) {
+  const [address = '/', query = ''] = rawPath.split('#')[0].split('?');
+  let path;
+  try {
+    path = query === '' ? decodeURIComponent(address) : '';
+  } catch {
+    path = '';
+  }
+  const route = path === '/' ? '/home' : path.replace(/(.)\/$/, '$1');
+  // Only plain route paths: an address with a dot names a file, found or not.
+  const page = /^(\/[\w-]+)+$/.test(route) ? fileFor(root, `${route}.html`) : null;
+  return page ?? join(root, 'index.html');
+}
+
 export function createAppServer(dist) {
   const root = resolve(dist);
   const indexFile = join(root, 'index.html');
@@ -64,7 +84,7 @@ export function createAppServer(dist) {
     const rawPath = request.url ?? '/';
     const found = fileFor(root, rawPath);
     // Any path that names no file is a route of the app: the app answers it (its own "404" included).
-    const file = found ?? indexFile;
+    const file = found ?? pageFor(root, rawPath);
     const pathname = found ? rawPath.split('?')[0] : '/index.html';
     const cache = hashed.test(pathname ?? '') ? 'public, max-age=31536000, immutable' : 'no-cache';
     const size = statSync(file).size;

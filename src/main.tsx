@@ -1,7 +1,8 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/my-app';
-import { ProviderContainer, ProviderScope } from './ui/core/providers';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { appRouter } from './app/app-router';
+import { appRoot } from './app/my-app';
+import { isFirstFrameOf, takeOverFirstFrame } from './platform/first-frame';
+import { ProviderContainer } from './ui/core/providers';
 import { authControllerProvider } from './ui/shared/auth/auth-view-model';
 
 const container = new ProviderContainer();
@@ -9,15 +10,21 @@ const container = new ProviderContainer();
 container.read(authControllerProvider);
 const root = document.getElementById('root');
 if (!root) throw new Error('Missing #root');
+const router = appRouter();
 
+const app = appRoot(container, router);
 // The app's error boundaries log what they catch; React's own report would log it a second time.
-createRoot(root, { onCaughtError: () => {} }).render(
-  <StrictMode>
-    <ProviderScope container={container}>
-      <MyApp />
-    </ProviderScope>
-  </StrictMode>,
-);
+const onCaughtError = () => {};
+
+// A page made at build time for this route is taken over where it stands; any other page (the shell, a
+// page made for another route, or a reload that brought back a deeper stack) is drawn afresh.
+if (!router.stack.restoredFromHistory && isFirstFrameOf(root, router.stack.topLocation)) {
+  takeOverFirstFrame(root);
+  hydrateRoot(root, app, { onCaughtError });
+} else {
+  root.replaceChildren();
+  createRoot(root, { onCaughtError }).render(app);
+}
 
 // The offline worker starts after the load event; without one the app still runs, just not offline.
 const startOfflineWorker = async () => (await import('./app/app-update-offer')).offerAppUpdates();

@@ -26,25 +26,35 @@ precache.strategy.matchOptions = matchOptions;
 // the older version (or a page asked for the update): old pages keep finding their files.
 precache.precache(self.__WB_MANIFEST);
 
-async function cachedShell(): Promise<Response | undefined> {
-  const key = precache.getCacheKeyForURL(shellUrl);
+async function cachedFile(path: string): Promise<Response | undefined> {
+  const key = precache.getCacheKeyForURL(path);
   if (!key) return undefined;
   const cache = await caches.open(precache.strategy.cacheName);
   return cache.match(key, matchOptions);
 }
 
+/**
+ * The cached answer for a page load: the route's own first frame ("/search" is search.html, made for the
+ * bare path only) when the build made one, else the shell page, which the app draws itself.
+ */
+async function cachedPage(url: URL): Promise<Response | undefined> {
+  const route = url.pathname === '/' ? '/home' : url.pathname.replace(/(.)\/$/, '$1');
+  const page = url.search === '' && /^(\/[\w-]+)+$/.test(route) ? `${route}.html` : null;
+  return (page && (await cachedFile(page))) || cachedFile(shellUrl);
+}
+
 const network = new NetworkOnly({ networkTimeoutSeconds: navigationTimeoutSeconds });
 
-// Every path is the same single page: a slow, failing or broken network answers with the cached shell.
+// A slow, failing or broken network answers with the cached page.
 registerRoute(
   new NavigationRoute(async (options) => {
     try {
       const response = await network.handle(options);
       if (response.status < 500) return response;
-      return (await cachedShell()) ?? response;
+      return (await cachedPage(options.url)) ?? response;
     } catch (error) {
-      const shell = await cachedShell();
-      if (shell) return shell;
+      const page = await cachedPage(options.url);
+      if (page) return page;
       throw error;
     }
   }),

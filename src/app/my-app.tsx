@@ -1,12 +1,13 @@
-import { useEffect } from 'react';
+import { type ReactElement, StrictMode, useEffect } from 'react';
 import { AppLocalizationsScope } from '../l10n/app-localizations';
 import { AppLocalizationsFa } from '../l10n/app-localizations-fa';
+import { type ProviderContainer, ProviderScope } from '../ui/core/providers';
+import type { AppRouter } from '../ui/core/routing/app-router';
 import { preloadWhenIdle } from '../ui/core/routing/lazy-screen';
 import { RouterView } from '../ui/core/routing/router-view';
 import { AppErrorBoundary } from '../ui/core/widgets/app-error-boundary';
 import { AppToastHost } from '../ui/core/widgets/app-toast';
 import { AuthGate } from '../ui/shared/auth/auth-gate';
-import { appRouter } from './app-router';
 import { AppMainShell } from './app-shell';
 import { lazyScreens } from './route-table';
 import 'virtual:yekan-bakh.css';
@@ -15,7 +16,8 @@ import '../ui/core/themes/theme.css';
 
 const catalogue = new AppLocalizationsFa();
 
-export function MyApp() {
+/** The whole app over a router: the browser's history in the page, a memory one when pages are made ahead. */
+export function MyApp({ router }: { router: AppRouter }) {
   useEffect(() => {
     document.title = 'Norvik';
     document.documentElement.lang = 'fa';
@@ -25,9 +27,20 @@ export function MyApp() {
   return (
     <AppLocalizationsScope value={catalogue}>
       <AppErrorBoundary>
-        <RouterView router={appRouter()} shell={AppMainShell} guard={AuthGate} />
+        <RouterView router={router} shell={AppMainShell} guard={AuthGate} />
       </AppErrorBoundary>
       <AppToastHost />
     </AppLocalizationsScope>
+  );
+}
+
+/** The app as the page's root holds it: in the browser, and when its pages are made ahead of time. */
+export function appRoot(container: ProviderContainer, router: AppRouter): ReactElement {
+  return (
+    <StrictMode>
+      <ProviderScope container={container}>
+        <MyApp router={router} />
+      </ProviderScope>
+    </StrictMode>
   );
 }

@@ -71,7 +71,12 @@ const HANDOVER_MS = 10_000;
 export class BrowserGeolocation implements DeviceGeolocation {
   private handover: { position: DevicePosition; at: number } | null = null;
 
-  constructor(private readonly nav: Navigator = navigator) {}
+  // Looked up on use, not when made: a page made ahead of time has no navigator.
+  constructor(private readonly given?: Navigator) {}
+
+  private get nav(): Navigator {
+    return this.given ?? navigator;
+  }
 
   async isLocationServiceEnabled(): Promise<boolean> {
     return typeof this.nav.geolocation?.getCurrentPosition === 'function';

@@ -39,6 +39,8 @@ export function createBrowserServiceWorker(scriptUrl = '/sw.js', win: Window = w
       } catch {
         return false;
       }
+      // A browser that blocks workers (automation among them) may answer with nothing.
+      if (!registration) return false;
       const reported = new WeakSet<ServiceWorker>();
       const reportWhenWaiting = (worker: ServiceWorker | null) => {
         if (!worker) return;

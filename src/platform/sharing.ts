@@ -46,7 +46,12 @@ function failureOf(error: unknown): SharingError {
  * user's gesture. A sheet the user dismissed ("AbortError") counts as done: the device can share.
  */
 export class BrowserShareSheet implements ShareSheet {
-  constructor(private readonly nav: Navigator = navigator) {}
+  // Looked up when used, not when made: a page made ahead of time has no navigator.
+  constructor(private readonly given?: Navigator) {}
+
+  private get nav(): Navigator {
+    return this.given ?? navigator;
+  }
 
   shareText(text: string): Promise<void> {
     const data: ShareData = { text };
@@ -72,7 +77,12 @@ export class BrowserShareSheet implements ShareSheet {
 
 /** The asynchronous Clipboard API's `writeText`. */
 export class BrowserClipboard implements SystemClipboard {
-  constructor(private readonly nav: Navigator = navigator) {}
+  // Looked up when used, not when made: a page made ahead of time has no navigator.
+  constructor(private readonly given?: Navigator) {}
+
+  private get nav(): Navigator {
+    return this.given ?? navigator;
+  }
 
   writeText(text: string): Promise<void> {
     const clipboard = this.nav.clipboard;

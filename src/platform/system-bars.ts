@@ -4,9 +4,12 @@ export interface SystemBars {
   setColor(color: string): void;
 }
 
-export function createBrowserSystemBars(doc: Document = document): SystemBars {
+// The document is looked up when a colour is set, not when the bars are made: pages are also made
+// ahead of time, where there is no document.
+export function createBrowserSystemBars(page?: Document): SystemBars {
   return {
     setColor(color) {
+      const doc = page ?? document;
       let meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
       if (!meta) {
         meta = doc.createElement('meta');

@@ -34,7 +34,12 @@ export async function expectAccessible(page: Page): Promise<void> {
   );
 }
 
-export const test = base.extend<{ policyViolations: string[] }>({
+// React reports a page it could not take over as built (a hydration mismatch) under these codes.
+const hydrationProblem = /Minified React error #(418|419|421|422|423|425)\b|hydrat/i;
+// A preload that no element of the page uses: the page asked for a file it does not show.
+const unusedPreload = /preloaded using link preload but not used/i;
+
+export const test = base.extend<{ policyViolations: string[]; pageProblems: string[] }>({
   policyViolations: [
     async ({ page }, use) => {
       const violations: string[] = [];
@@ -51,6 +56,19 @@ export const test = base.extend<{ policyViolations: string[] }>({
       });
       await use(violations);
       expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  pageProblems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      const note = (text: string) => {
+        if (hydrationProblem.test(text) || unusedPreload.test(text)) problems.push(text);
+      };
+      page.on('console', (message) => note(message.text()));
+      page.on('pageerror', (error) => note(`${error.name}: ${error.message}`));
+      await use(problems);
+      expect(problems, 'hydration mismatches and unused preloads').toEqual([]);
     },
     { auto: true },
   ],

@@ -13,7 +13,7 @@ test('the page is served with the hosting headers of the README', async ({ reque
   expect(headers['referrer-policy']).toBe(readmeHeader('Referrer-Policy'));
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['cache-control']).toBe('no-cache');
-  expect(await response.text()).toContain('<div id="root">');
+  expect(await response.text()).toContain('<div id="root"');
 });
 
 test('hashed files are cached for good, the worker and the page never', async ({ page, request }) => {

@@ -91,6 +91,8 @@ test.describe('profile menu', () => {
     await openMenu(page);
     await row(page, 'edit').click();
     await expect(page).toHaveURL(/\/profile\/edit$/);
+    // The toast lies over the header while it shows.
+    await closeToasts(page);
     await editPage(page).getByRole('button', { name: 'برگشت' }).click();
     await expect(page).toHaveURL(/\/profile\/menu$/);
     await expect.poll(() => themeColor(page)).toBe('#005ddc');
@@ -212,6 +214,8 @@ test.describe('edit page', () => {
     await expect(toast(page)).toHaveText('لطفاً نام خود را وارد کنید');
     await expect(toast(page)).toHaveAttribute('data-type', 'warning');
     await expect(page).toHaveURL(/\/profile\/edit$/);
+    // The toast lies over the header while it shows.
+    await closeToasts(page);
     await editPage(page).getByRole('button', { name: 'برگشت' }).click();
     await expect(menu(page).getByRole('heading', { level: 1 })).toHaveText('نیلوفر احمدی');
   });
@@ -244,6 +248,7 @@ test.describe('edit page', () => {
     await bioField(page).fill('  ');
     await apply(page).click();
     await expect(page).toHaveURL(/\/profile\/menu$/);
+    await closeToasts(page);
     await menu(page).getByRole('button', { name: 'برگشت' }).click();
     await expect(page.locator('[data-route="profile"]').getByText(/^فروش آنلاین/)).toHaveCount(0);
   });

@@ -187,6 +187,19 @@ describe('provider lifetimes', () => {
   });
 });
 
+describe('the first value', () => {
+  it('stays what the first build gave, through changes and rebuilds, for a page made ahead of time', () => {
+    const counter = notifierProvider(() => new Counter());
+    const doubled = provider((ref) => ref.watch(counter) * 2);
+    const container = new ProviderContainer();
+    expect(container.readFirst(doubled)).toBe(0);
+    container.read(counter.notifier).set(4);
+    expect([container.read(doubled), container.readFirst(doubled)]).toEqual([8, 0]);
+    expect([container.read(counter), container.readFirst(counter)]).toEqual([4, 0]);
+    expect(container.readFirst(counter.notifier)).toBe(container.read(counter.notifier));
+  });
+});
+
 describe('build failures', () => {
   it('a first build that throws lets go of what it watched, and their changes never reach it', () => {
     const released = vi.fn();

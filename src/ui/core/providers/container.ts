@@ -17,10 +17,16 @@ export interface Ref {
   onDispose(callback: () => void): void;
 }
 
+/** What a provider holds at one moment: its value and, for a view model, the view model. */
+export interface Held {
+  readonly value: unknown;
+  readonly notifier: Notifier<unknown> | undefined;
+}
+
 export interface Listenable<T> {
   readonly provider: AnyProvider;
-  /** Picks what a reader sees from the provider's element. */
-  readonly pick: (element: Element) => T;
+  /** Picks what a reader sees from what the provider holds. */
+  readonly pick: (held: Held) => T;
 }
 
 type Create = (ref: Ref) => { value: unknown; notifier?: Notifier<unknown> };
@@ -47,15 +53,15 @@ export abstract class AnyProvider {
   }
 }
 
-const pickValue = (element: Element) => element.value;
-const pickNotifier = (element: Element) => element.notifier;
+const pickValue = (held: Held) => held.value;
+const pickNotifier = (held: Held) => held.notifier;
 
 export class Provider<T> extends AnyProvider implements Listenable<T> {
   readonly kind = 'value';
   get provider(): AnyProvider {
     return this;
   }
-  readonly pick = pickValue as (element: Element) => T;
+  readonly pick = pickValue as (held: Held) => T;
   overrideWithValue(value: T): Override {
     return { target: this, create: () => ({ value }) };
   }
@@ -69,9 +75,9 @@ export class NotifierProvider<N extends Notifier<S>, S> extends AnyProvider impl
   get provider(): AnyProvider {
     return this;
   }
-  readonly pick = pickValue as (element: Element) => S;
+  readonly pick = pickValue as (held: Held) => S;
   /** The view model itself rather than its state. */
-  readonly notifier: Listenable<N> = { provider: this, pick: pickNotifier as (element: Element) => N };
+  readonly notifier: Listenable<N> = { provider: this, pick: pickNotifier as (held: Held) => N };
   overrideWith(create: () => N): Override {
     return { target: this, create: notifierCreate(create as () => Notifier<unknown>) };
   }
@@ -202,9 +208,14 @@ interface Failure {
 }
 
 /** One live instance of a provider inside a container. */
-export class Element {
+export class Element implements Held {
   value: unknown;
   notifier: Notifier<unknown> | undefined;
+  /**
+   * What the first build gave: a page made ahead of time shows the state the app starts in, so the
+   * views that take over that page (hydration) must see it too, even if a change came in meanwhile.
+   */
+  first: Held | undefined;
   /** Set when the last build threw; such an element holds no value and watches nothing. */
   failure: Failure | undefined;
   /** Bumped whenever what a reader sees changes, so dependants can tell whether to rebuild. */
@@ -270,6 +281,7 @@ export class Element {
       this.value = result.value;
       this.notifier = result.notifier;
       this.failure = undefined;
+      this.first ??= { value: this.value, notifier: this.notifier };
       this.disposers.push(() => {
         alive = false;
       });
@@ -549,6 +561,14 @@ export class ProviderContainer {
     const element = this.elementFor(listenable.provider);
     element.prepare();
     return element.pick(listenable);
+  }
+
+  /** What the provider held when it was first built: the state a page made ahead of time shows. */
+  readFirst<T>(listenable: Listenable<T>): T {
+    const element = this.elementFor(listenable.provider);
+    element.prepare();
+    if (!element.first) return element.pick(listenable);
+    return listenable.pick(element.first);
   }
 
   /** Listens to a provider; the subscription keeps it alive. A failed build is left to its readers. */

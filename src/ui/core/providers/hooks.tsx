@@ -35,26 +35,36 @@ export function useContainer(): ProviderContainer {
 
 function useElementSnapshot<T, R>(listenable: Listenable<T>, select: (value: T) => R): R {
   const container = useContainer();
-  const memo = useRef<{ source: unknown; selected: R; select: unknown } | null>(null);
+  const memo = useRef<Memo<R> | null>(null);
+  const firstMemo = useRef<Memo<R> | null>(null);
   const target = listenable.provider;
   // A stable subscribe: React keeps one subscription per provider for as long as the view is mounted.
   const subscribe = useCallback(
     (onChange: () => void) => container.elementFor(target).subscribe(onChange),
     [container, target],
   );
-  const getSnapshot = () => {
-    const source = container.read(listenable);
-    const last = memo.current;
+  const snapshotOf = (source: T, cache: { current: Memo<R> | null }): R => {
+    const last = cache.current;
     if (last && last.source === source && last.select === select) return last.selected;
     const selected = select(source);
     if (last && valueEquals(last.selected, selected)) {
-      memo.current = { source, selected: last.selected, select };
+      cache.current = { source, selected: last.selected, select };
       return last.selected;
     }
-    memo.current = { source, selected, select };
+    cache.current = { source, selected, select };
     return selected;
   };
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const getSnapshot = () => snapshotOf(container.read(listenable), memo);
+  // While React takes over a page made ahead of time it renders what that page was made from, the
+  // state the app starts in; a change that came in meanwhile (the session restored) follows at once.
+  const getServerSnapshot = () => snapshotOf(container.readFirst(listenable), firstMemo);
+  return useSyncExternalStore(subscribe, getSnapshot, getServerSnapshot);
+}
+
+interface Memo<R> {
+  readonly source: unknown;
+  readonly selected: R;
+  readonly select: unknown;
 }
 
 const identity = <T,>(value: T) => value;

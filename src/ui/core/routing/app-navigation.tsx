@@ -27,10 +27,9 @@ export function useAppRouter(): AppRouter {
 
 export function useStackState() {
   const { stack } = useAppRouter();
-  return useSyncExternalStore(
-    (listener) => stack.subscribe(listener),
-    () => stack.state,
-  );
+  const current = () => stack.state;
+  // Nothing navigates before the app has taken over its page: the server snapshot is the current one.
+  return useSyncExternalStore((listener) => stack.subscribe(listener), current, current);
 }
 
 export function useAppNavigation(): AppNavigation {

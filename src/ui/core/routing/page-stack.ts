@@ -122,12 +122,23 @@ export class PageStack {
     if (restored && this.shows(restored, location)) {
       this.show(restored);
       this.start = saved.start ?? this.historyIndex;
+      const fresh = this.resolve(location);
+      this.restoredFromHistory =
+        restored.branch === null
+          ? restored.base.length !== 1
+          : restored.base.length !== 0 || restored.pages.length !== fresh.branchPages.length;
     } else {
       this.applyGo(location);
     }
     this.replaceEntry();
     this.stopListening = history.onPop((at, state) => this.onBrowserPop(at, state));
   }
+
+  /**
+   * Whether the start brought back a deeper stack than the location alone gives (a reload keeps the
+   * entry's pages): a first frame made for the location alone does not show it.
+   */
+  readonly restoredFromHistory: boolean = false;
 
   get state(): StackState {
     return this.stateValue;

@@ -1,5 +1,6 @@
 import { type ComponentType, Suspense, useState, useSyncExternalStore } from 'react';
 import { useBackHandler } from '../../core/routing/app-navigation';
+import { ClientOnly } from '../../core/widgets/client-only';
 import type { SheetChannel } from './sheet-channel';
 
 /** What a host hands the sheet it draws (usually a module loaded on demand). */
@@ -25,6 +26,8 @@ export function SheetHost<I, R>({
   const request = useSyncExternalStore(
     (listener) => channel.attach(listener),
     () => channel.current,
+    // No sheet is open in a page made ahead of time.
+    () => null,
   );
   const [closingId, setClosingId] = useState<number | null>(null);
   const open = request !== null && closingId !== request.id;
@@ -38,15 +41,17 @@ export function SheetHost<I, R>({
 
   return (
     <Suspense fallback={null}>
-      <Body
-        open={open}
-        request={request}
-        onDismiss={() => close(null)}
-        onResult={(result) => close(result)}
-        onClosed={() => {
-          if (request) channel.closed(request);
-        }}
-      />
+      <ClientOnly>
+        <Body
+          open={open}
+          request={request}
+          onDismiss={() => close(null)}
+          onResult={(result) => close(result)}
+          onClosed={() => {
+            if (request) channel.closed(request);
+          }}
+        />
+      </ClientOnly>
     </Suspense>
   );
 }

@@ -8,6 +8,7 @@ import { AppIcons } from '../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../core/themes/app-svg-icon';
 import { AppTextButton } from '../../../core/widgets/app-buttons';
 import { showAppToast } from '../../../core/widgets/app-toast';
+import { ClientOnly } from '../../../core/widgets/client-only';
 import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
 import { MapController } from '../../../shared/map/map-controller';
 import { MapSpinner } from '../../../shared/map/map-spinner';
@@ -112,6 +113,7 @@ export function SearchMapView() {
   };
 
   const selected = state.selectedPlace;
+  const mapFallback = <div className={styles.mapFallback} />;
   // The selected pin is drawn last, above the others.
   const markerPlaces = useMemo(
     () => [
@@ -130,16 +132,18 @@ export function SearchMapView() {
         onRemoveCategory={(category) => viewModel.removeCategory(category)}
       />
       <div className={styles.area}>
-        <Suspense fallback={<div className={styles.mapFallback} />}>
-          <SearchLeafletMap
-            controller={controller}
-            places={markerPlaces}
-            selectedPlaceId={selected?.id ?? null}
-            userLocation={state.userLocation}
-            label={SearchTexts.mapLabel}
-            onPlaceTap={selectPlace}
-            onMapTap={() => viewModel.selectPlace(null)}
-          />
+        <Suspense fallback={mapFallback}>
+          <ClientOnly fallback={mapFallback}>
+            <SearchLeafletMap
+              controller={controller}
+              places={markerPlaces}
+              selectedPlaceId={selected?.id ?? null}
+              userLocation={state.userLocation}
+              label={SearchTexts.mapLabel}
+              onPlaceTap={selectPlace}
+              onMapTap={() => viewModel.selectPlace(null)}
+            />
+          </ClientOnly>
         </Suspense>
         {state.isLocating && <LocatingBanner />}
         {state.visiblePlaces.length === 0 && (

@@ -29,6 +29,8 @@ function DashedRoundedBorder({ color, radius }: { color: string; radius: number 
       );
     };
     measure();
+    // Browsers without it get the first measure only.
+    if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(measure);
     observer.observe(svg);
     return () => observer.disconnect();

@@ -4,6 +4,7 @@ import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { type AppTextController, useControllerText } from '../../../../core/widgets/app-text-controller';
 import { AppTextField } from '../../../../core/widgets/app-text-field';
+import { ClientOnly } from '../../../../core/widgets/client-only';
 import type { SearchSort } from '../../view-models/search-view-model';
 import { SearchTexts } from '../search-texts';
 import { SearchIconButton } from './search-icon-button';
@@ -176,7 +177,9 @@ export function SearchResultsHeader({
     <div className={styles.resultsHeader}>
       <h2 className={styles.resultsTitle}>{title}</h2>
       <Suspense fallback={fallback}>
-        <SearchSortMenu sort={sort} onSortChanged={onSortChanged} defaultOpen={openOnLoad} />
+        <ClientOnly fallback={fallback}>
+          <SearchSortMenu sort={sort} onSortChanged={onSortChanged} defaultOpen={openOnLoad} />
+        </ClientOnly>
       </Suspense>
     </div>
   );

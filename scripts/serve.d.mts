@@ -1,0 +1,6 @@
+import type { Server } from 'node:http';
+
+export function policyOf(html: string): string;
+export function fileFor(root: string, rawPath: string): string | null;
+export function pageFor(root: string, rawPath: string): string;
+export function createAppServer(dist: string): Server;
