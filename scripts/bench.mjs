@@ -3,7 +3,7 @@
 // table: each figure beside the hello-world's, with the ratio. One machine's absolute times drift
 // from run to run; the ratio holds. The bench reports: it never fails on a figure (bundle sizes
 // are held by the build's own check). It exits non-zero only when a measurement could not be made.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +16,7 @@ import { gzipOf, likeTap, loadedFiles, repeatVisit } from './bench-page.mjs';
 import { searchGrowth } from './bench-search.mjs';
 import { formatTable, growthExponent, nLogNExponent, ratio, row } from './bench-stats.mjs';
 import { budgets } from './bundle-figures.mjs';
+import { chromiumPath } from './chromium-path.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
@@ -32,15 +33,6 @@ const sites = {
   app: { dir: appDir, base: `http://127.0.0.1:${port}` },
   baseline: { dir: baselineDir, base: `http://127.0.0.2:${port}` },
 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const which = spawnSync('which', [name], { encoding: 'utf8' });
-    if (which.status === 0) return which.stdout.trim();
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 async function buildAll() {
   await build({ mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });

@@ -1,16 +1,8 @@
 // The browser tests drive the system Chromium; install Debian's when it is missing and we may.
 import { execFileSync, spawnSync } from 'node:child_process';
+import { findChromium } from './chromium-path.mjs';
 
-function found() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const which = spawnSync('which', [name], { encoding: 'utf8' });
-    if (which.status === 0) return which.stdout.trim();
-  }
-  return null;
-}
-
-if (!found()) {
+if (!findChromium()) {
   const root = process.getuid?.() === 0;
   const apt = spawnSync('which', ['apt-get']).status === 0;
   if (root && apt) {
@@ -27,7 +19,7 @@ if (!found()) {
     );
     process.exit(1);
   }
-  if (!found()) {
+  if (!findChromium()) {
     console.error('Chromium is still missing after the install.');
     process.exit(1);
   }

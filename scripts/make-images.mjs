@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 // Renders the packaged fallback pictures and the install icons as PNG files.
 //
 // Each picture is an SVG scene drawn here and screenshotted in headless Chromium, so the
@@ -9,6 +8,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync, inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium-path.mjs';
+import { quantize } from './pngquant.mjs';
 import { seeded } from './seeded-random.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -1177,27 +1178,7 @@ function repack(png) {
   ]);
 }
 
-// Illustrations have few colours: a 256-colour palette (Debian's pngquant, when present) keeps them
-// looking the same at a third of the bytes, which the first paint of the feed needs.
-const hasPngquant = spawnSync('pngquant', ['--version']).status === 0;
-if (!hasPngquant) console.warn('pngquant not found: pictures stay full colour (apt-get install pngquant)');
-function quantize(file) {
-  if (!hasPngquant) return;
-  spawnSync('pngquant', [
-    '--quality',
-    '75-98',
-    '--speed',
-    '1',
-    '--strip',
-    '--skip-if-larger',
-    '--force',
-    '--output',
-    file,
-    file,
-  ]);
-}
-
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const job of jobs) {
@@ -1213,7 +1194,8 @@ try {
     const out = join(publicDir, job.file);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, repack(png));
-    quantize(out);
+    // Illustrations have few colours; the feed's first paint needs them small.
+    quantize(out, '75-98');
     console.log(`${job.file}  ${job.width}×${job.height}  ${(statSync(out).size / 1024).toFixed(1)} KB`);
   }
 } finally {
