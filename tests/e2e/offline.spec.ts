@@ -161,8 +161,8 @@ test('offline, the composer publishes, the wallet changes month and the profile 
   const wallet = shown(page, 'wallet');
   const cell = (position: string) => wallet.locator(`[data-key="wallet_month_${position}"]`);
   await expect(cell('selected')).toBeVisible();
-  const previous = await cell('previous').innerText();
-  const selected = await cell('selected').innerText();
+  const previous = (await cell('previous').textContent()) ?? '';
+  const selected = (await cell('selected').textContent()) ?? '';
   await cell('previous').click();
   await expect(cell('selected')).toHaveText(previous);
   await expect(cell('next')).toHaveText(selected);
