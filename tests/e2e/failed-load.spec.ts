@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { cutRemote, expect, test } from './fixtures';
+import { cutRemote, expect, expectingProblems, test } from './fixtures';
 
 const searchTab = (page: Page) =>
   page.getByRole('navigation').getByRole('button', { name: 'جستجو', exact: true });
@@ -10,6 +10,15 @@ const searchChunk = /\/assets\/search-view-[\w-]+\.js$/;
 test.beforeEach(async ({ page }) => {
   await cutRemote(page);
 });
+
+// The screen's code is cut off on purpose: the browser reports the failed fetch and the app logs
+// the error its boundary caught.
+test.use(
+  expectingProblems(
+    /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(http:\/\/localhost:\d+\/assets\/search-view-[\w-]+\.js\)$/,
+    /^error: TypeError: Failed to fetch dynamically imported module: .*\/assets\/search-view-[\w-]+\.js$/,
+  ),
+);
 
 test('a screen whose code cannot be fetched says so, and loads on retry and on the next visit', async ({
   page,

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
-import { cutRemote, expect, test } from './fixtures';
+import { cutRemote, expect, expectingProblems, test } from './fixtures';
 
 // Every page the build made ahead, found in the build itself: a route added later is checked too.
 const dist = process.env.E2E_DIST ?? 'dist';
@@ -266,20 +266,31 @@ test('no page preloads a picture it does not show', () => {
   expect(shell).not.toMatch(/rel="preload" [^>]*as="image"|as="image"[^>]*rel="preload"/);
 });
 
-test('a deep link whose screen cannot be fetched says so instead of its first frame, and retries', async ({
-  page,
-  pageProblems,
-}) => {
-  let cut = true;
-  await page.route(/\/assets\/search-view-[\w-]+\.js$/, (route) =>
-    cut ? route.abort('internetdisconnected') : route.continue(),
+test.describe('with the screen code cut off', () => {
+  // The browser reports the failed fetch and the app logs the error its boundary caught.
+  test.use(
+    expectingProblems(
+      /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(.*\/assets\/search-view-[\w-]+\.js\)$/,
+      /^error: TypeError: Failed to fetch dynamically imported module: .*\/assets\/search-view-[\w-]+\.js$/,
+      /^pageerror: Error: Minified React error #422\b/,
+    ),
   );
-  await page.goto('/search');
-  await expect(page.getByRole('alert')).toContainText('این صفحه باز نشد');
-  cut = false;
-  await page.getByRole('button', { name: 'تلاش دوباره' }).click();
-  await expect(page.locator('[data-route="search"] input')).toBeVisible();
-  // React reports that it had to draw the page instead of taking it over; nothing else may be reported.
-  await expect.poll(() => pageProblems).toEqual([expect.stringMatching(/Minified React error #422\b/)]);
-  pageProblems.splice(0);
+
+  test('a deep link whose screen cannot be fetched says so instead of its first frame, and retries', async ({
+    page,
+    pageProblems,
+  }) => {
+    let cut = true;
+    await page.route(/\/assets\/search-view-[\w-]+\.js$/, (route) =>
+      cut ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto('/search');
+    await expect(page.getByRole('alert')).toContainText('این صفحه باز نشد');
+    cut = false;
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(page.locator('[data-route="search"] input')).toBeVisible();
+    // React reports that it had to draw the page instead of taking it over; nothing else may be reported.
+    await expect.poll(() => pageProblems).toEqual([expect.stringMatching(/Minified React error #422\b/)]);
+    pageProblems.splice(0);
+  });
 });

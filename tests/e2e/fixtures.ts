@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, type ConsoleMessage, expect, type Page } from '@playwright/test';
+import { appSettings, originOf } from '../../src/settings';
 
 /**
  * Colours the design fixes even where they fall short of the contrast ratio: only the contrast rule
@@ -39,7 +40,49 @@ const hydrationProblem = /Minified React error #(418|419|421|422|423|425)\b|hydr
 // A preload that no element of the page uses: the page asked for a file it does not show.
 const unusedPreload = /preloaded using link preload but not used/i;
 
-export const test = base.extend<{ policyViolations: string[]; pageProblems: string[] }>({
+// The suite cuts these hosts off (remote pictures and map tiles): their failed loads are expected.
+const remoteHosts = new Set([originOf(appSettings.imageProxyOrigin), originOf(appSettings.tileUrlTemplate)]);
+
+function fromRemoteHost(url: string): boolean {
+  try {
+    return remoteHosts.has(new URL(url).origin);
+  } catch {
+    return false;
+  }
+}
+
+/** What the page reported, one line each: `error: ...`, `warning: ...` or `pageerror: ...`. */
+function problemOf(message: ConsoleMessage): string | null {
+  const type = message.type();
+  if (type !== 'error' && type !== 'warning' && type !== 'assert') return null;
+  const text = message.text();
+  const url = message.location().url;
+  // A picture or tile that could not be fetched, and nothing else from those hosts.
+  if (/^Failed to load resource\b/.test(text) && fromRemoteHost(url)) return null;
+  // Playwright's own note where a test blocks service workers (the default here), not the app's.
+  if (text === 'Service Worker registration blocked by Playwright') return null;
+  return `${type}: ${text}${url && /^Failed to load resource\b/.test(text) ? ` (${url})` : ''}`;
+}
+
+export interface ProblemOptions {
+  /**
+   * Console errors or warnings a test provokes on purpose: each line that matches one of these is
+   * allowed (set with `test.use(expectingProblems(...))`). Everything else fails the test.
+   */
+  expectedProblems: readonly RegExp[];
+}
+
+/** Options for `test.use` that allow the given problems (a bare list would read as a fixture tuple). */
+export function expectingProblems(...patterns: RegExp[]) {
+  return { expectedProblems: [patterns, { scope: 'test' }] } as const satisfies Parameters<
+    typeof test.use
+  >[0];
+}
+
+export const test = base.extend<
+  ProblemOptions & { policyViolations: string[]; pageProblems: string[]; consoleProblems: string[] }
+>({
+  expectedProblems: [[], { option: true }],
   policyViolations: [
     async ({ page }, use) => {
       const violations: string[] = [];
@@ -69,6 +112,25 @@ export const test = base.extend<{ policyViolations: string[]; pageProblems: stri
       page.on('pageerror', (error) => note(`${error.name}: ${error.message}`));
       await use(problems);
       expect(problems, 'hydration mismatches and unused preloads').toEqual([]);
+    },
+    { auto: true },
+  ],
+  consoleProblems: [
+    async ({ context, expectedProblems }, use) => {
+      // On the context, so that every page of the test (and popups) is watched.
+      const problems: string[] = [];
+      const watch = (page: Page) => {
+        page.on('console', (message) => {
+          const problem = problemOf(message);
+          if (problem !== null) problems.push(problem);
+        });
+        page.on('pageerror', (error) => problems.push(`pageerror: ${error.name}: ${error.message}`));
+      };
+      for (const page of context.pages()) watch(page);
+      context.on('page', watch);
+      await use(problems);
+      const unexpected = problems.filter((line) => !expectedProblems.some((expected) => expected.test(line)));
+      expect(unexpected, 'uncaught errors, console errors and warnings').toEqual([]);
     },
     { auto: true },
   ],

@@ -25,6 +25,9 @@ describe('AuthValidators', () => {
     ['a', true],
     ['   ', false],
     ['\t\n', false],
+    ['\u200b\u200c\u202e\ufeff', false],
+    ['\u3164', false],
+    ['\u200bن', true],
     ['', false],
     [undefined, false],
   ])('isValidName(%j) is %s', (value, valid) => {

@@ -2,6 +2,7 @@ import { DirectionProvider } from '@base-ui/react/direction-provider';
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app-localizations';
 import { toPersianDigits } from '../../../core/formatting/persian-digits';
+import { isBlank } from '../../../core/formatting/visible-text';
 import { useNotifier, useWatch } from '../../../core/providers';
 import { useAppNavigation } from '../../../core/routing/app-navigation';
 import { AppRoutes } from '../../../core/routing/app-routes';
@@ -59,7 +60,7 @@ export function CreatePostView() {
 
   const publish = () => {
     if (leaving.current) return;
-    if (titleController.text.trim() === '') {
+    if (isBlank(titleController.text)) {
       showAppToast(CreatePostTexts.titleRequired, 'warning');
       return;
     }

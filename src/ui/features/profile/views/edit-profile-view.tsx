@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { trimInvisible } from '../../../core/formatting/visible-text';
 import { useNotifier, useWatch } from '../../../core/providers';
 import { useAppNavigation, usePage } from '../../../core/routing/app-navigation';
 import { AppRoutes } from '../../../core/routing/app-routes';
@@ -38,13 +39,14 @@ export function EditProfileView() {
   if (!session) return <AppPageSpinner />;
 
   const applyChanges = async () => {
-    const displayName = name.text.trim();
+    // Invisible characters at the ends go with the spaces: a name of zero-width spaces is no name.
+    const displayName = trimInvisible(name.text);
     if (displayName === '') {
       showAppToast(profileTexts.emptyName, 'warning');
       return;
     }
     dismissKeyboard();
-    const saved = await editor.saveProfile(displayName, bio.text.trim());
+    const saved = await editor.saveProfile(displayName, trimInvisible(bio.text));
     if (!stillShown()) return;
     if (saved) {
       showAppToast(profileTexts.saved, 'success');
