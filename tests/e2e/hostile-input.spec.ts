@@ -106,11 +106,27 @@ async function paste(page: Page, field: Locator, text: string): Promise<void> {
 
 const terms = (page: Page) => page.locator('[data-key="auth_terms_checkbox"]');
 
+/** The first `count` user-perceived characters. */
+const firstCharacters = (count: number) => (text: string) =>
+  [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)]
+    .slice(0, count)
+    .map((part) => part.segment)
+    .join('');
+/** Digits of any form as ASCII, nothing else, at most `count`. */
+const digitsOnly = (count: number) => (text: string) =>
+  text
+    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[^0-9]/g, '')
+    .slice(0, count);
+const asPasted = (text: string) => text;
+
 interface FieldCase {
   field: string;
   signedIn?: boolean;
   open: (page: Page) => Promise<void>;
   input: (page: Page) => Locator;
+  /** What the field holds after the paste. */
+  keeps: (text: string) => string;
   /** Submits what was pasted and checks what follows; returns what shows the text afterwards. */
   submit?: (page: Page, blank: boolean) => Promise<Locator[]>;
 }
@@ -134,6 +150,7 @@ const fieldCases: readonly FieldCase[] = [
     field: 'the login number',
     open: (page) => page.goto('/login').then(() => undefined),
     input: loginNumber,
+    keeps: digitsOnly(11),
     submit: async (page) => {
       await shown(page, 'login').getByRole('button', { name: 'ورود به حساب' }).click();
       await wentOnOrRefused(page, /\/login$/, page.getByText('لطفاً شماره همراه معتبر وارد کنید'));
@@ -144,6 +161,7 @@ const fieldCases: readonly FieldCase[] = [
     field: 'the sign-up name',
     open: (page) => page.goto('/sign-up').then(() => undefined),
     input: (page) => signUp(page).getByPlaceholder('نام', { exact: true }),
+    keeps: asPasted,
     submit: async (page, blank) => {
       await signUp(page).getByPlaceholder('شماره همراه').fill('09121234567');
       await terms(page).check();
@@ -157,6 +175,7 @@ const fieldCases: readonly FieldCase[] = [
     field: 'the sign-up number',
     open: (page) => page.goto('/sign-up').then(() => undefined),
     input: (page) => signUp(page).getByPlaceholder('شماره همراه'),
+    keeps: digitsOnly(11),
   },
   {
     field: 'the referral code',
@@ -165,11 +184,14 @@ const fieldCases: readonly FieldCase[] = [
       await signUp(page).getByText('کد معرف  دارید ؟ ( اختیاری )').click();
     },
     input: (page) => signUp(page).getByPlaceholder('کد معرف'),
+    keeps: asPasted,
   },
   {
     field: 'the first code box',
     open: (page) => page.goto('/otp').then(() => undefined),
     input: (page) => otpScreen(page).locator('[data-key="otp_box_0"] input'),
+    // A pasted code spreads over the boxes: the first keeps its first digit.
+    keeps: digitsOnly(1),
     submit: async (page) => {
       await otpScreen(page).getByRole('button', { name: 'مرحله بعد' }).click();
       await wentOnOrRefused(page, /\/otp$/, page.getByText('کد تایید ۵ رقمی را کامل وارد کنید'));
@@ -180,11 +202,13 @@ const fieldCases: readonly FieldCase[] = [
     field: 'the last code box',
     open: (page) => page.goto('/otp?flow=sign-up').then(() => undefined),
     input: (page) => otpScreen(page).locator('[data-key="otp_box_4"] input'),
+    keeps: digitsOnly(1),
   },
   {
     field: 'the username',
     open: (page) => page.goto('/username').then(() => undefined),
     input: (page) => shown(page, 'username').getByPlaceholder('نام کاربری'),
+    keeps: asPasted,
     submit: async (page) => {
       await shown(page, 'username').getByRole('button', { name: 'ایجاد حساب', exact: true }).click();
       await expect(page).toHaveURL(/\/username$/);
@@ -199,6 +223,7 @@ const fieldCases: readonly FieldCase[] = [
       await expect(shown(page, 'search').getByTestId('search-results')).toBeVisible();
     },
     input: (page) => shown(page, 'search').getByRole('textbox', { name: 'جستجو در پست‌ها...' }),
+    keeps: asPasted,
     submit: async (page) => {
       await shown(page, 'search').getByRole('textbox').press('Enter');
       return [shown(page, 'search').getByTestId('search-results')];
@@ -209,6 +234,7 @@ const fieldCases: readonly FieldCase[] = [
     signedIn: true,
     open: (page) => page.goto('/create-post').then(() => undefined),
     input: (page) => shown(page, 'createPost').getByRole('textbox', { name: 'عنوان پست' }),
+    keeps: firstCharacters(80),
     submit: async (page, blank) => {
       await shown(page, 'createPost').getByRole('button', { name: 'انتشار پست' }).click();
       const toast = page.locator('[data-toast]');
@@ -227,12 +253,14 @@ const fieldCases: readonly FieldCase[] = [
     signedIn: true,
     open: (page) => page.goto('/create-post').then(() => undefined),
     input: (page) => shown(page, 'createPost').getByRole('textbox', { name: 'درباره پست' }),
+    keeps: firstCharacters(2200),
   },
   {
     field: 'the profile name',
     signedIn: true,
     open: (page) => page.goto('/profile/edit?from=profile').then(() => undefined),
     input: (page) => editPage(page).getByRole('textbox', { name: 'نام کاربری' }),
+    keeps: asPasted,
     submit: async (page, blank) => {
       await editPage(page).getByRole('button', { name: 'اعمال تغییرات' }).click();
       const toast = page.locator('[data-toast]');
@@ -254,6 +282,7 @@ const fieldCases: readonly FieldCase[] = [
     signedIn: true,
     open: (page) => page.goto('/profile/edit?from=profile').then(() => undefined),
     input: (page) => editPage(page).getByRole('textbox', { name: 'بیوگرافی' }),
+    keeps: asPasted,
     submit: async (page, blank) => {
       await editPage(page).getByRole('button', { name: 'اعمال تغییرات' }).click();
       await expect(page).toHaveURL(/\/profile$/);
@@ -265,7 +294,7 @@ const fieldCases: readonly FieldCase[] = [
   },
 ];
 
-for (const { field, signedIn, open, input, submit } of fieldCases) {
+for (const { field, signedIn, open, input, keeps, submit } of fieldCases) {
   test(`pasting hostile text into ${field} runs nothing and breaks no layout`, async ({ page, context }) => {
     test.setTimeout(120_000);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -277,6 +306,7 @@ for (const { field, signedIn, open, input, submit } of fieldCases) {
         await open(page);
         const box = input(page);
         await paste(page, box, text);
+        await expect(box, where).toHaveValue(keeps(text));
         await expectLaidOut(page, where, [box]);
         if (!submit) continue;
         const showing = await submit(page, blank);
@@ -314,6 +344,9 @@ test('a long edited name leaves the menu header within the screen and the menu w
     await expect(signOut).toBeInViewport({ ratio: 1 });
   }
   await expect(header.getByRole('heading', { level: 1 })).toContainText('<b>x</b>');
+  // Stored and restored as written, leading override and all (the ends were trimmed of it).
+  await page.reload();
+  await expect(header.getByRole('heading', { level: 1 })).toHaveText(name.slice(1));
 });
 
 for (const { address, shows } of hostileAddresses) {

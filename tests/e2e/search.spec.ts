@@ -254,6 +254,29 @@ test('a tap on the sort button before its menu has loaded still opens the menu',
   await expect.poll(() => postIds(page)).toEqual(['3', '5', '1', '4', '2', '6', '7']);
 });
 
+test('the sort button keeps the keyboard focus while its menu loads, and is one button throughout', async ({
+  page,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/search-sort-menu-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSearch(page);
+  const sortButton = page.locator('button', { hasText: 'جدیدترین' });
+  await sortButton.focus();
+  await expect(sortButton).toHaveCount(1);
+  release();
+  await expect(sortButton).toHaveAttribute('aria-haspopup', 'menu');
+  await expect(sortButton).toHaveCount(1);
+  await expect(sortButton).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitemradio', { name: 'محبوب‌ترین' })).toBeVisible();
+});
+
 test('a post card shows its author, category, photo fallback and age in Persian digits', async ({ page }) => {
   await openSearch(page);
   const card = results(page).locator('[data-key="search-post-4"]');

@@ -1,10 +1,10 @@
-import { lazy, Suspense, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { SearchCategory } from '../../../../../domain/models/search-category';
 import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { type AppTextController, useControllerText } from '../../../../core/widgets/app-text-controller';
 import { AppTextField } from '../../../../core/widgets/app-text-field';
-import { ClientOnly } from '../../../../core/widgets/client-only';
+import { useHydrated } from '../../../../core/widgets/client-only';
 import type { SearchSort } from '../../view-models/search-view-model';
 import { SearchTexts } from '../search-texts';
 import { SearchIconButton } from './search-icon-button';
@@ -154,8 +154,62 @@ function CategoryTab({
   );
 }
 
-/** The sort menu, loaded apart; until it arrives the same button shows without its menu. */
-const SearchSortMenu = lazy(() => import('./search-sort-menu'));
+type SortMenu = ComponentType<{
+  sort: SearchSort;
+  onSortChanged: (sort: SearchSort) => void;
+  defaultOpen?: boolean;
+  focusTrigger?: boolean;
+}>;
+
+// The sort menu is loaded apart. Kept once loaded; a failed load is forgotten, so the next tap tries again.
+let loadedSortMenu: SortMenu | undefined;
+let pendingSortMenu: Promise<SortMenu> | undefined;
+function loadSortMenu(): Promise<SortMenu> {
+  pendingSortMenu ??= import('./search-sort-menu').then(
+    (module) => {
+      loadedSortMenu = module.default;
+      return module.default;
+    },
+    (error: unknown) => {
+      pendingSortMenu = undefined;
+      throw error;
+    },
+  );
+  return pendingSortMenu;
+}
+
+/**
+ * The sort menu once its code is there, else nothing. Not through Suspense: a boundary that suspends
+ * again hides what it showed and draws its fallback anew, so the button would be swapped for a copy
+ * under a finger or the keyboard focus. Until it arrives, this very button stands in for it.
+ */
+function useSortMenu(beforeShow: () => void): [SortMenu | undefined, () => void] {
+  // The first frame (made ahead of time and taken over) always shows the stand-in, so the two match.
+  const hydrated = useHydrated();
+  const [menu, setMenu] = useState<SortMenu | undefined>(() => (hydrated ? loadedSortMenu : undefined));
+  const active = useRef(true);
+  const load = () => {
+    loadSortMenu().then(
+      (loaded) => {
+        if (!active.current) return;
+        beforeShow();
+        setMenu(() => loaded);
+      },
+      () => {
+        // The stand-in stays; a tap on it asks again.
+      },
+    );
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per mount
+  useEffect(() => {
+    active.current = true;
+    if (!menu) load();
+    return () => {
+      active.current = false;
+    };
+  }, []);
+  return [menu, load];
+}
 
 export function SearchResultsHeader({
   title,
@@ -168,19 +222,30 @@ export function SearchResultsHeader({
 }) {
   // A tap that comes before the menu has loaded opens it as soon as it is there.
   const [openOnLoad, setOpenOnLoad] = useState(false);
-  const fallback = (
-    <button type="button" className={styles.sortButton} onClick={() => setOpenOnLoad(true)}>
-      <SortButtonContent sort={sort} />
-    </button>
-  );
+  // The stand-in's keyboard focus goes on to the menu's own button.
+  const standIn = useRef<HTMLButtonElement>(null);
+  const [focusOnLoad, setFocusOnLoad] = useState(false);
+  const [Menu, load] = useSortMenu(() => {
+    if (standIn.current && document.activeElement === standIn.current) setFocusOnLoad(true);
+  });
   return (
     <div className={styles.resultsHeader}>
       <h2 className={styles.resultsTitle}>{title}</h2>
-      <Suspense fallback={fallback}>
-        <ClientOnly fallback={fallback}>
-          <SearchSortMenu sort={sort} onSortChanged={onSortChanged} defaultOpen={openOnLoad} />
-        </ClientOnly>
-      </Suspense>
+      {Menu ? (
+        <Menu sort={sort} onSortChanged={onSortChanged} defaultOpen={openOnLoad} focusTrigger={focusOnLoad} />
+      ) : (
+        <button
+          ref={standIn}
+          type="button"
+          className={styles.sortButton}
+          onClick={() => {
+            setOpenOnLoad(true);
+            load();
+          }}
+        >
+          <SortButtonContent sort={sort} />
+        </button>
+      )}
     </div>
   );
 }

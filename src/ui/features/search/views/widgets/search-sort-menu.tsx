@@ -1,4 +1,5 @@
 import { Menu } from '@base-ui/react/menu';
+import { useEffect, useRef } from 'react';
 import { type SearchSort, searchSorts } from '../../view-models/search-view-model';
 import { SearchSortLabel } from './search-labels';
 import { SortButtonContent } from './search-list-header';
@@ -9,14 +10,21 @@ export default function SearchSortMenu({
   sort,
   onSortChanged,
   defaultOpen = false,
+  focusTrigger = false,
 }: {
   sort: SearchSort;
   onSortChanged: (sort: SearchSort) => void;
   defaultOpen?: boolean;
+  /** Takes the keyboard focus when shown: the button that stood in for it had it. */
+  focusTrigger?: boolean;
 }) {
+  const trigger = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (focusTrigger && !defaultOpen) trigger.current?.focus();
+  }, [focusTrigger, defaultOpen]);
   return (
     <Menu.Root defaultOpen={defaultOpen}>
-      <Menu.Trigger className={styles.sortButton}>
+      <Menu.Trigger ref={trigger} className={styles.sortButton}>
         <SortButtonContent sort={sort} />
       </Menu.Trigger>
       <Menu.Portal>
