@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import styles from './app-buttons.module.css';
 
 type Size = { width?: number; height?: number };
@@ -54,7 +54,7 @@ export function AppPrimaryButton({
       {isLoading ? (
         <>
           <span className={styles.spinner} aria-hidden="true" />
-          <span className={styles.hiddenLabel}>{label}</span>
+          <span className="visually-hidden">{label}</span>
         </>
       ) : (
         <span className={styles.content}>
@@ -93,7 +93,8 @@ export function AppSecondaryButton({ label, onPressed, height, className }: AppS
 
 export interface AppTextButtonProps {
   label: string;
-  onPressed?: (() => void) | undefined;
+  /** Given the press, so that a button that goes away with it can hand its focus on. */
+  onPressed?: ((event: MouseEvent<HTMLButtonElement>) => void) | undefined;
   textStyle?: CSSProperties;
   padding?: string | number;
   minimumSize?: Size;

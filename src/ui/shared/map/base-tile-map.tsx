@@ -11,6 +11,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -30,6 +31,17 @@ const attribution =
 
 const LeafletMapContext = createContext<L.Map | null>(null);
 
+// Leaflet's own keys, handled on the map itself: a sheet around it keeps the arrows from the document,
+// where Leaflet listens.
+const panKeys: Readonly<Record<string, readonly [number, number]>> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
+const panStep = 80;
+const zoomKeys: Readonly<Record<string, number>> = { '+': 1, '=': 1, '-': -1, _: -1 };
+
 /** The live map, for the layers drawn inside a `BaseTileMap`. */
 export function useLeafletMap(): L.Map {
   const map = useContext(LeafletMapContext);
@@ -44,8 +56,12 @@ export interface BaseTileMapProps {
   attributionPosition: 'topleft' | 'bottomleft';
   /** A tap on the map itself (not on a marker), with the place tapped. */
   onMapTap?: (point: GeoPoint) => void;
-  /** Enter or space on the focused map taps its centre, so a keyboard can choose a place too. */
+  /**
+   * Enter or space on the focused map taps its centre, so a keyboard can choose a place too; the centre
+   * is marked while the map has the keyboard's focus, and `keyboardHint` tells how.
+   */
   keyboardTap?: boolean;
+  keyboardHint?: string;
   testId?: string;
   className?: string;
   /** Layers: `MapHalo`, `MapMarker` and the like. */
@@ -62,11 +78,13 @@ export function BaseTileMap({
   attributionPosition,
   onMapTap,
   keyboardTap = false,
+  keyboardHint,
   testId,
   className,
   children,
 }: BaseTileMapProps) {
   const hostRef = useRef<HTMLElement>(null);
+  const hintId = useId();
   const [map, setMap] = useState<L.Map | null>(null);
   const handlers = useRef({ onMapTap, keyboardTap });
   handlers.current = { onMapTap, keyboardTap };
@@ -88,7 +106,9 @@ export function BaseTileMap({
       touchZoom: true,
       dragging: true,
       boxZoom: false,
+      keyboard: false,
     });
+    host.tabIndex = 0;
     L.control.attribution({ position: attributionPosition, prefix: false }).addTo(leaflet);
     L.tileLayer(appSettings.tileUrlTemplate, {
       tileSize: 256,
@@ -112,11 +132,21 @@ export function BaseTileMap({
       handlers.current.onMapTap?.(new GeoPoint(event.latlng.lat, event.latlng.lng)),
     );
     const onKey = (event: KeyboardEvent) => {
-      if (!handlers.current.keyboardTap || event.target !== host) return;
-      if (event.key !== 'Enter' && event.key !== ' ') return;
+      if (event.target !== host || event.altKey || event.ctrlKey || event.metaKey) return;
+      const pan = panKeys[event.key];
+      const zoom = zoomKeys[event.key];
+      if (pan) {
+        const step = event.shiftKey ? panStep * 3 : panStep;
+        leaflet.panBy([pan[0] * step, pan[1] * step], { animate: false });
+      } else if (zoom) {
+        leaflet.setZoom(leaflet.getZoom() + zoom, { animate: false });
+      } else if (handlers.current.keyboardTap && (event.key === 'Enter' || event.key === ' ')) {
+        const center = leaflet.getCenter();
+        handlers.current.onMapTap?.(new GeoPoint(center.lat, center.lng));
+      } else {
+        return;
+      }
       event.preventDefault();
-      const center = leaflet.getCenter();
-      handlers.current.onMapTap?.(new GeoPoint(center.lat, center.lng));
     };
     host.addEventListener('keydown', onKey);
     report();
@@ -148,8 +178,15 @@ export function BaseTileMap({
         className={[styles.map, className].filter(Boolean).join(' ')}
         dir="ltr"
         aria-label={label}
+        aria-describedby={keyboardHint ? hintId : undefined}
         data-testid={testId}
       />
+      {keyboardTap && <span className={styles.centreMark} aria-hidden="true" data-testid="map-centre-mark" />}
+      {keyboardHint && (
+        <span id={hintId} className="visually-hidden">
+          {keyboardHint}
+        </span>
+      )}
       {map && <LeafletMapContext.Provider value={map}>{children}</LeafletMapContext.Provider>}
     </>
   );

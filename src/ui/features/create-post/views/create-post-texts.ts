@@ -36,6 +36,7 @@ export const CreatePostTexts = {
   chosenPoint: 'موقعیت انتخاب‌شده',
   confirm: 'انتخاب این موقعیت',
   mapLabel: 'نقشه انتخاب موقعیت',
+  mapKeyboardHint: 'با کلیدهای جهت‌نما نقشه را جابه‌جا کنید و با Enter مرکز آن را انتخاب کنید.',
 } as const;
 
 /** The sheet's banner text for a failed request of the device's position. */

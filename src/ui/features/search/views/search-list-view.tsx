@@ -5,6 +5,7 @@ import { useAppNavigation, usePage } from '../../../core/routing/app-navigation'
 import { AppRoutes } from '../../../core/routing/app-routes';
 import { useTextController } from '../../../core/widgets/app-text-controller';
 import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
+import { handFocusOn } from '../../../core/widgets/hand-focus-on';
 import { SearchViewMode, searchViewModelProvider } from '../view-models/search-view-model';
 import styles from './search-list-view.module.css';
 import { showSearchFilterSheet } from './sheets/search-filter-sheet';
@@ -28,6 +29,7 @@ export function SearchListView() {
   // The field's controller follows the state's query when code changes it (a clear-all empties it).
   const controller = useTextController(state.query);
   const listRef = useRef<HTMLElement>(null);
+  const searchInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
 
   useEffect(() => {
     if (controller.text !== state.query) controller.text = state.query;
@@ -64,7 +66,12 @@ export function SearchListView() {
           viewModel.setViewMode(SearchViewMode.map);
         }}
       />
-      <SearchListSearchRow controller={controller} onChanged={onChanged} onOpenFilters={openFilters} />
+      <SearchListSearchRow
+        controller={controller}
+        inputRef={searchInput}
+        onChanged={onChanged}
+        onOpenFilters={openFilters}
+      />
       <SearchCategoryTabs categories={state.categories} onSelected={(c) => viewModel.selectCategory(c)} />
       <SearchResultsHeader
         title={title}
@@ -89,7 +96,13 @@ export function SearchListView() {
             ))}
           </ul>
         ) : (
-          <SearchEmptyState onClearFilters={() => viewModel.clearAll()} />
+          <SearchEmptyState
+            onClearFilters={(button) => {
+              // The list takes the empty state's place: a keyboard user goes on to type a new search.
+              handFocusOn(button, searchInput.current);
+              viewModel.clearAll();
+            }}
+          />
         )}
       </section>
     </div>

@@ -10,6 +10,7 @@ import { AppTextButton } from '../../../core/widgets/app-buttons';
 import { showAppToast } from '../../../core/widgets/app-toast';
 import { ClientOnly } from '../../../core/widgets/client-only';
 import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
+import { handFocusOn } from '../../../core/widgets/hand-focus-on';
 import { MapController } from '../../../shared/map/map-controller';
 import { MapSpinner } from '../../../shared/map/map-spinner';
 import { SearchViewMode, searchViewModelProvider } from '../view-models/search-view-model';
@@ -55,14 +56,21 @@ function LocatingBanner() {
   );
 }
 
-function MapEmptyCard({ belowBanner, onClearFilters }: { belowBanner: boolean; onClearFilters: () => void }) {
+function MapEmptyCard({
+  belowBanner,
+  onClearFilters,
+}: {
+  belowBanner: boolean;
+  /** Given the button, which goes away with the card. */
+  onClearFilters: (button: HTMLButtonElement) => void;
+}) {
   return (
     <div className={styles.emptyCard} style={{ top: belowBanner ? 64 : 12 }} data-testid="search-map-empty">
       <AppSvgIcon asset={AppIcons.searchIcon} size={20} />
       <span className={styles.emptyText}>{SearchTexts.noPlaces}</span>
       <AppTextButton
         label={SearchTexts.clearFilters}
-        onPressed={onClearFilters}
+        onPressed={(event) => onClearFilters(event.currentTarget)}
         textStyle={{ font: 'var(--font-text-12-bold)' }}
         minimumSize={{ height: 32 }}
         tapTargetSize="shrinkWrap"
@@ -79,6 +87,7 @@ export function SearchMapView() {
   // The camera outlives the map: the map may load later or be built again.
   const [controller] = useState(() => new MapController(mapSettings));
   const mounted = useRef(true);
+  const filterButton = useRef<HTMLButtonElement>(null);
 
   const locateUser = async (requestPermission: boolean) => {
     const result = await viewModel.locateUser({ requestPermission });
@@ -130,6 +139,7 @@ export function SearchMapView() {
         onBack={() => navigation.popOrGo(AppRoutes.home)}
         onOpenFilters={openFilters}
         onRemoveCategory={(category) => viewModel.removeCategory(category)}
+        filterButtonRef={filterButton}
       />
       <div className={styles.area}>
         <Suspense fallback={mapFallback}>
@@ -147,7 +157,13 @@ export function SearchMapView() {
         </Suspense>
         {state.isLocating && <LocatingBanner />}
         {state.visiblePlaces.length === 0 && (
-          <MapEmptyCard belowBanner={state.isLocating} onClearFilters={() => viewModel.clearAll()} />
+          <MapEmptyCard
+            belowBanner={state.isLocating}
+            onClearFilters={(button) => {
+              handFocusOn(button, filterButton.current);
+              viewModel.clearAll();
+            }}
+          />
         )}
         <div className={styles.bottom}>
           <div className={styles.buttons}>

@@ -107,6 +107,7 @@ function CreatePostLocationSheet({
           attributionPosition="bottomleft"
           onMapTap={(tapped) => viewModel.selectPoint(tapped)}
           keyboardTap
+          keyboardHint={CreatePostTexts.mapKeyboardHint}
           testId="location-map"
         >
           {point && (

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { HomePost } from '../../../../../domain/models/home-post';
 import { AppCachedImage } from '../../../../core/widgets/app-cached-image';
+import { prefersReducedMotion } from '../../../../core/widgets/prefers-reduced-motion';
 import { homeTexts } from '../home-texts';
 import styles from '../post-details-view.module.css';
 
@@ -23,13 +24,14 @@ export function PostDetailsAuthor({ post, isFollowed, onFollowTap }: PostDetails
     setExpanded((v) => !v);
   };
 
-  // The height change animates from the old height; the text itself switches at once, from the top.
+  // The height change animates from the old height (unless motion is reduced); the text itself switches
+  // at once, from the top.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each toggle
   useLayoutEffect(() => {
     const from = heightBefore.current;
     heightBefore.current = null;
     const element = box.current;
-    if (from === null || !element || typeof element.animate !== 'function') return;
+    if (from === null || !element || typeof element.animate !== 'function' || prefersReducedMotion()) return;
     const to = element.getBoundingClientRect().height;
     if (from === to) return;
     element.animate([{ height: `${from}px` }, { height: `${to}px` }], {

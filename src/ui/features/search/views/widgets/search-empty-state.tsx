@@ -5,7 +5,12 @@ import { SearchTexts } from '../search-texts';
 import styles from './search-empty-state.module.css';
 
 /** Shown instead of the list when nothing matches; its button clears the query too. */
-export function SearchEmptyState({ onClearFilters }: { onClearFilters: () => void }) {
+export function SearchEmptyState({
+  onClearFilters,
+}: {
+  /** Given the button, which goes away with the empty state. */
+  onClearFilters: (button: HTMLButtonElement) => void;
+}) {
   return (
     <div className={styles.empty}>
       <div className={styles.circle}>
@@ -15,7 +20,7 @@ export function SearchEmptyState({ onClearFilters }: { onClearFilters: () => voi
       <p className={styles.hint}>{SearchTexts.emptyHint}</p>
       <AppTextButton
         label={SearchTexts.clearFilters}
-        onPressed={onClearFilters}
+        onPressed={(event) => onClearFilters(event.currentTarget)}
         textStyle={{ font: 'var(--font-text-14-bold)' }}
         minimumSize={{ height: 40 }}
       />

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useTextController } from '../../../../core/widgets/app-text-controller';
 import { SearchListSearchRow } from './search-list-header';
@@ -8,7 +9,15 @@ function setUp() {
   const onChanged = vi.fn<(text: string) => void>();
   function Row() {
     const controller = useTextController();
-    return <SearchListSearchRow controller={controller} onChanged={onChanged} onOpenFilters={() => {}} />;
+    const input = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+    return (
+      <SearchListSearchRow
+        controller={controller}
+        inputRef={input}
+        onChanged={onChanged}
+        onOpenFilters={() => {}}
+      />
+    );
   }
   render(<Row />);
   return { user: userEvent.setup(), onChanged, field: screen.getByRole('textbox') };

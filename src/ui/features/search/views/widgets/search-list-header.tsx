@@ -1,10 +1,11 @@
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type RefObject, useEffect, useRef, useState } from 'react';
 import { SearchCategory } from '../../../../../domain/models/search-category';
 import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { type AppTextController, useControllerText } from '../../../../core/widgets/app-text-controller';
 import { AppTextField } from '../../../../core/widgets/app-text-field';
 import { useHydrated } from '../../../../core/widgets/client-only';
+import { handFocusOn } from '../../../../core/widgets/hand-focus-on';
 import type { SearchSort } from '../../view-models/search-view-model';
 import { SearchTexts } from '../search-texts';
 import { SearchIconButton } from './search-icon-button';
@@ -28,14 +29,20 @@ export function SearchListTopBar({ onBack, onShowMap }: { onBack: () => void; on
 
 export interface SearchListSearchRowProps {
   controller: AppTextController;
+  /** The search field's input. */
+  inputRef: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
   onChanged: (text: string) => void;
   onOpenFilters: () => void;
 }
 
-export function SearchListSearchRow({ controller, onChanged, onOpenFilters }: SearchListSearchRowProps) {
+export function SearchListSearchRow({
+  controller,
+  inputRef: input,
+  onChanged,
+  onOpenFilters,
+}: SearchListSearchRowProps) {
   // The trailing button follows every change of the controller, typed or set by code.
   const empty = useControllerText(controller) === '';
-  const input = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const trailing = empty ? (
     <SearchIconButton label={SearchTexts.searchHint} disabled className={styles.fieldIcon}>
       <AppSvgIcon asset={AppIcons.searchIcon} size={20} color="#9e9e9e" />
@@ -47,10 +54,9 @@ export function SearchListSearchRow({ controller, onChanged, onOpenFilters }: Se
       keepsFocus
       onPress={(event) => {
         // The button goes away with the text: a keyboard user carries on in the field, not at the page top.
-        const focused = document.activeElement === event.currentTarget;
+        handFocusOn(event.currentTarget, input.current);
         controller.clear();
         onChanged('');
-        if (focused) input.current?.focus();
       }}
     >
       <AppSvgIcon asset={AppIcons.searchCloseCircle} size={20} />

@@ -1,14 +1,24 @@
+import { type MouseEvent, type Ref, useRef } from 'react';
 import type { SearchCategory } from '../../../../../domain/models/search-category';
 import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { handFocusOn } from '../../../../core/widgets/hand-focus-on';
 import { SearchTexts } from '../search-texts';
 import { SearchIconButton } from './search-icon-button';
 import { SearchCategoryLabel } from './search-labels';
 import styles from './search-map-header.module.css';
 
-function FilterButton({ label, onTap }: { label: string; onTap: () => void }) {
+function FilterButton({
+  label,
+  onTap,
+  buttonRef,
+}: {
+  label: string;
+  onTap: () => void;
+  buttonRef?: Ref<HTMLButtonElement> | undefined;
+}) {
   return (
-    <button type="button" className={styles.filterButton} onClick={onTap}>
+    <button type="button" className={styles.filterButton} onClick={onTap} ref={buttonRef}>
       <AppSvgIcon asset={AppIcons.searchFilter} size={20} />
       <span>{label}</span>
     </button>
@@ -22,7 +32,7 @@ function RemovableFilterChip({
   dataKey,
 }: {
   label: string;
-  onRemove: () => void;
+  onRemove: (event: MouseEvent<HTMLButtonElement>) => void;
   dataKey: string;
 }) {
   return (
@@ -40,12 +50,23 @@ export function SearchMapHeader({
   onBack,
   onOpenFilters,
   onRemoveCategory,
+  filterButtonRef,
 }: {
   categories: ReadonlySet<SearchCategory>;
   onBack: () => void;
   onOpenFilters: () => void;
   onRemoveCategory: (category: SearchCategory) => void;
+  /** The filters button, which takes the focus from a control that goes away. */
+  filterButtonRef?: Ref<HTMLButtonElement>;
 }) {
+  const chips = useRef<HTMLDivElement>(null);
+  // A removed chip's button hands the focus to the next chip's, or the one before, or the filters button.
+  const remove = (category: SearchCategory, event: MouseEvent<HTMLButtonElement>) => {
+    const buttons = [...(chips.current?.querySelectorAll<HTMLButtonElement>('button') ?? [])];
+    const at = buttons.indexOf(event.currentTarget);
+    handFocusOn(event.currentTarget, buttons[at + 1] ?? buttons[at - 1]);
+    onRemoveCategory(category);
+  };
   return (
     <header className={styles.header}>
       <div className={styles.titleRow}>
@@ -54,14 +75,14 @@ export function SearchMapHeader({
         </SearchIconButton>
         <h1 className={styles.title}>{SearchTexts.mapTitle}</h1>
       </div>
-      <div className={styles.chips}>
-        <FilterButton label={SearchTexts.filters} onTap={onOpenFilters} />
+      <div className={styles.chips} ref={chips}>
+        <FilterButton label={SearchTexts.filters} onTap={onOpenFilters} buttonRef={filterButtonRef} />
         {[...categories].map((category) => (
           <RemovableFilterChip
             key={category.name}
             dataKey={`map_chip_${category.name}`}
             label={SearchCategoryLabel.labelOf(category)}
-            onRemove={() => onRemoveCategory(category)}
+            onRemove={(event) => remove(category, event)}
           />
         ))}
       </div>

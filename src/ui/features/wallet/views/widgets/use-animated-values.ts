@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from '../../../../core/widgets/prefers-reduced-motion';
 
 export const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
 
@@ -20,12 +21,6 @@ function valuesOf(tween: Tween): readonly number[] {
     const start = tween.from[i] ?? 0;
     return start + (target - start) * eased;
   });
-}
-
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
 }
 
 /**
