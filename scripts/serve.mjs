@@ -105,15 +105,15 @@ export function createAppServer(dist) {
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'X-Content-Type-Options': 'nosniff',
   };
-  // A build does not change while it is served: each file is compressed once per encoding.
+  // Each file is compressed once per encoding, and again only when a new build has changed it.
   const compressed = new Map();
   const compressedBody = (file, encoding) => {
+    const { mtimeMs, size } = statSync(file);
     const key = `${encoding}:${file}`;
-    let body = compressed.get(key);
-    if (!body) {
-      body = encoders[encoding](readFileSync(file));
-      compressed.set(key, body);
-    }
+    const cached = compressed.get(key);
+    if (cached?.mtimeMs === mtimeMs && cached.size === size) return cached.body;
+    const body = encoders[encoding](readFileSync(file));
+    compressed.set(key, { mtimeMs, size, body });
     return body;
   };
   return createServer((request, response) => {

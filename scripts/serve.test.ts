@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -101,6 +101,11 @@ describe('compressed responses', () => {
       const photo = await get(port, '/assets/photo.png', 'gzip, br');
       expect(photo.headers['content-encoding']).toBeUndefined();
       expect(photo.body).toEqual(picture);
+
+      // A new build under a running server: the new file is sent, not the old one's compressed copy.
+      writeFileSync(join(site, path.slice(1)), 'export {};\n');
+      utimesSync(join(site, path.slice(1)), new Date(), new Date(Date.now() + 5000));
+      expect(brotliDecompressSync((await get(port, path, 'br')).body).toString()).toBe('export {};\n');
     } finally {
       await new Promise((done) => server.close(done));
     }
