@@ -76,10 +76,13 @@ describe('firstFramePage', () => {
       '<div id="root" data-location="/search"><div data-style="top:0">$& 1 تومان</div></div>',
     );
     const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+    expect(head).toContain(
+      '<script type="module" fetchpriority="low" crossorigin src="/assets/index-AAAAAAAA.js"></script>',
+    );
     expect(head.match(/<link [^>]*>/g)).toEqual([
       '<link rel="stylesheet" crossorigin href="/assets/search-view-BBBBBBBB.css">',
       '<link rel="stylesheet" href="/assets/first-frame-DDDDDDDD.css">',
-      '<link rel="modulepreload" crossorigin href="/assets/search-view-CCCCCCCC.js">',
+      '<link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/search-view-CCCCCCCC.js">',
       '<link rel="preload" as="image" href="/p.png"/>',
     ]);
   });

@@ -8,7 +8,7 @@ export interface FirstFrame {
   readonly markup: string;
   /** Stylesheets (beyond the shell's) that the markup needs to look right before the script runs. */
   readonly stylesheets: readonly string[];
-  /** Scripts that the app will load to take the page over: fetched early, alongside the entry. */
+  /** Scripts that the app will load to take the page over: fetched early, alongside the entry, at low priority. */
   readonly modules: readonly string[];
   /** Where the page's own style sheet (the markup's inline styles) is written, once it has a name. */
   readonly styleSheetHref: (css: string) => string;
@@ -106,7 +106,9 @@ export function firstFramePage(shell: string, frame: FirstFrame): FirstFramePage
     ...(styleSheet
       ? [`<link rel="stylesheet" href="${escapeAttribute(frame.styleSheetHref(styleSheet))}">`]
       : []),
-    ...frame.modules.map((href) => `<link rel="modulepreload" crossorigin href="${escapeAttribute(href)}">`),
+    ...frame.modules.map(
+      (href) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="${escapeAttribute(href)}">`,
+    ),
     ...(hoisted.match(/<link\b[^>]*>/g) ?? []),
   ];
   const root = '<div id="root"></div>';
@@ -115,6 +117,9 @@ export function firstFramePage(shell: string, frame: FirstFrame): FirstFramePage
   }
   // Replacer functions: the markup may hold "$" sequences that a replacement string would expand.
   const html = shell
+    // The page paints without its scripts: they must not take bandwidth from the styles, the font and
+    // the pictures the first frame shows (a module script is otherwise fetched at high priority).
+    .replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"')
     .replace('</head>', () => `${head.map((line) => `  ${line}\n  `).join('')}</head>`)
     .replace(root, () => `<div id="root" data-location="${escapeAttribute(frame.path)}">${markup}</div>`);
   return { html, styleSheet };

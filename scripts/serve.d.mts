@@ -3,4 +3,5 @@ import type { Server } from 'node:http';
 export function policyOf(html: string): string;
 export function fileFor(root: string, rawPath: string): string | null;
 export function pageFor(root: string, rawPath: string): string;
+export function encodingFor(acceptEncoding?: string): 'br' | 'gzip' | null;
 export function createAppServer(dist: string): Server;

@@ -1,8 +1,10 @@
 // Serves a production build as it is meant to be hosted: the hosting headers of the README as real
-// response headers, long-lived caching for hashed files only, and the app's HTML for every other path.
+// response headers, long-lived caching for hashed files only, text compressed as any host sends it,
+// and the app's HTML for every other path.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +20,33 @@ const types = {
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+};
+
+// Text compresses; pictures and fonts are compressed already.
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+
+/** The encoding to send for an Accept-Encoding header: brotli, else gzip, else none. */
+export function encodingFor(acceptEncoding = '') {
+  const accepted = new Map(
+    acceptEncoding
+      .toLowerCase()
+      .split(',')
+      .map((part) => {
+        const [name = '', ...params] = part.trim().split(';');
+        const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+        return [name.trim(), q ? Number(q.slice(2)) : 1];
+      }),
+  );
+  const allows = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (allows('br')) return 'br';
+  if (allows('gzip')) return 'gzip';
+  return null;
+}
+
+const encoders = {
+  // Quality 9 of 11: nearly the smallest, and fast enough to make on the first request.
+  br: (data) => brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
+  gzip: (data) => gzipSync(data, { level: 9 }),
 };
 
 // Vite names what it hashes "name-HASH.ext" with an 8-character base64url hash.
@@ -76,6 +105,17 @@ export function createAppServer(dist) {
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'X-Content-Type-Options': 'nosniff',
   };
+  // Each file is compressed once per encoding, and again only when a new build has changed it.
+  const compressed = new Map();
+  const compressedBody = (file, encoding) => {
+    const { mtimeMs, size } = statSync(file);
+    const key = `${encoding}:${file}`;
+    const cached = compressed.get(key);
+    if (cached?.mtimeMs === mtimeMs && cached.size === size) return cached.body;
+    const body = encoders[encoding](readFileSync(file));
+    compressed.set(key, { mtimeMs, size, body });
+    return body;
+  };
   return createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { ...base, Allow: 'GET, HEAD' }).end();
@@ -87,18 +127,23 @@ export function createAppServer(dist) {
     const file = found ?? pageFor(root, rawPath);
     const pathname = found ? rawPath.split('?')[0] : '/index.html';
     const cache = hashed.test(pathname ?? '') ? 'public, max-age=31536000, immutable' : 'no-cache';
-    const size = statSync(file).size;
+    const type = extname(file);
+    const encoding = compressible.has(type) ? encodingFor(request.headers['accept-encoding']) : null;
+    const body = encoding ? compressedBody(file, encoding) : null;
     response.writeHead(200, {
       ...base,
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Content-Length': size,
+      'Content-Type': types[type] ?? 'application/octet-stream',
+      'Content-Length': body ? body.length : statSync(file).size,
       'Cache-Control': cache,
+      ...(compressible.has(type) ? { Vary: 'Accept-Encoding' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
     });
     if (request.method === 'HEAD') {
       response.end();
       return;
     }
-    createReadStream(file).pipe(response);
+    if (body) response.end(body);
+    else createReadStream(file).pipe(response);
   });
 }
 

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { appRouter } from './app/app-router';
 import { appRoot } from './app/my-app';
@@ -20,7 +21,11 @@ const onCaughtError = () => {};
 // page made for another route, or a reload that brought back a deeper stack) is drawn afresh.
 if (!router.stack.restoredFromHistory && isFirstFrameOf(root, router.stack.topLocation)) {
   takeOverFirstFrame(root);
-  hydrateRoot(root, app, { onCaughtError });
+  // As a transition, hydration yields to the browser every few milliseconds instead of holding the
+  // main thread for the whole page: the page is painted already, and a tap meanwhile is replayed.
+  startTransition(() => {
+    hydrateRoot(root, app, { onCaughtError });
+  });
 } else {
   root.replaceChildren();
   createRoot(root, { onCaughtError }).render(app);

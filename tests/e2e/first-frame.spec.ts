@@ -72,8 +72,17 @@ async function watchTakeOver(page: Page): Promise<void> {
       const content = shown?.firstElementChild ?? null;
       w.__firstFrame = { shown: shown !== null, owned: content !== null && reactOwns(content) };
       if (!content) return;
+      // React may take the page over and replace it within one task (a guest's guarded page, when the
+      // session restored meanwhile): what counts is whether React owned the node when it was removed.
+      const removeChild = Node.prototype.removeChild;
+      Node.prototype.removeChild = function <T extends Node>(this: Node, child: T): T {
+        if (w.__takenOver === undefined && child.contains(content))
+          w.__takenOver = { sameNode: reactOwns(content), shift: w.__shift };
+        return removeChild.call(this, child) as T;
+      };
       const check = () => {
         // Dropped before React owned it: React drew the page again instead of taking it over.
+        if (w.__takenOver !== undefined) return;
         if (!content.isConnected) w.__takenOver = { sameNode: false, shift: w.__shift };
         else if (reactOwns(content)) w.__takenOver = { sameNode: true, shift: w.__shift };
         else requestAnimationFrame(check);

@@ -25,14 +25,15 @@ export function hashOf(value: unknown): number {
 
 /** Combines the hashes of the values in the given order. */
 export function hashValues(...values: readonly unknown[]): number {
-  let hash = 1;
-  for (const value of values) hash = (Math.imul(hash, MULTIPLIER) + hashOf(value)) | 0;
-  return hash;
+  return hashOrdered(values);
 }
 
 /** Hash of a list element by element: order matters. */
 export function hashOrdered(values: Iterable<unknown>): number {
-  return hashValues(...values);
+  // A loop, not a spread: a long catalogue would overflow the argument limit.
+  let hash = 1;
+  for (const value of values) hash = (Math.imul(hash, MULTIPLIER) + hashOf(value)) | 0;
+  return hash;
 }
 
 /** Hash of a set: the same members in any order give the same hash. */

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppErrorBoundary, AppErrorTexts } from '../widgets/app-error-boundary';
-import { forgetFailedLoads, lazyScreen } from './lazy-screen';
+import { forgetFailedLoads, lazyScreen, preloadWhenIdle } from './lazy-screen';
 
 const Hello = ({ name }: { name: string }) => <p>hello {name}</p>;
 
@@ -106,5 +106,59 @@ describe('lazyScreen', () => {
     await expect(Screen.preload()).rejects.toThrow('offline');
     await Screen.preload();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preloadWhenIdle', () => {
+  /** A stand-in for the browser's idle callbacks: `idle()` runs those due, then lets their loads settle. */
+  function idleQueue() {
+    const due = new Map<number, () => void>();
+    let last = 0;
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => {
+      due.set(++last, run);
+      return last;
+    });
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => due.delete(handle));
+    return async function idle() {
+      const runs = [...due.values()];
+      due.clear();
+      for (const run of runs) run();
+      await new Promise((settled) => setTimeout(settled, 0));
+    };
+  }
+
+  function screens(names: string[], failing: string[] = []) {
+    const started: string[] = [];
+    const list = names.map((name) => ({
+      preload: () => {
+        started.push(name);
+        return failing.includes(name) ? Promise.reject(new Error('offline')) : Promise.resolve();
+      },
+    }));
+    return { list, started };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('warms one screen per idle period, each after the previous has loaded, going on past a failure', async () => {
+    const idle = idleQueue();
+    const { list, started } = screens(['a', 'b', 'c'], ['b']);
+    preloadWhenIdle(list);
+    expect(started).toEqual([]);
+    for (const expected of [['a'], ['a', 'b'], ['a', 'b', 'c']]) {
+      await idle();
+      expect(started).toEqual(expected);
+    }
+  });
+
+  it('starts nothing more once stopped', async () => {
+    const idle = idleQueue();
+    const { list, started } = screens(['a', 'b', 'c']);
+    const stop = preloadWhenIdle(list);
+    await idle();
+    stop();
+    await idle();
+    await idle();
+    expect(started).toEqual(['a']);
   });
 });

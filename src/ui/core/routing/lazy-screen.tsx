@@ -54,15 +54,41 @@ export function forgetFailedLoads(): void {
   failedLoads.clear();
 }
 
-/** Warms the given screens once the browser is idle after start-up. */
-export function preloadWhenIdle(screens: readonly { preload(): Promise<void> }[]): () => void {
-  const run = () => {
-    for (const screen of screens) screen.preload().catch(() => {});
-  };
+/** Runs `task` once the browser is idle (at the latest after `timeout` ms); gives its cancel. */
+function whenIdle(task: () => void, timeout: number): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 4000 });
+    const handle = requestIdleCallback(task, { timeout });
     return () => cancelIdleCallback(handle);
   }
-  const handle = setTimeout(run, 2000);
+  const handle = setTimeout(task, timeout / 2);
   return () => clearTimeout(handle);
+}
+
+/**
+ * Warms the given screens once the browser is idle after start-up: one screen per idle period, the
+ * next only after the previous has loaded, so that their fetches, evaluation and style sheets never
+ * add up to one long task while the first screen is being used.
+ */
+export function preloadWhenIdle(
+  screens: readonly { preload(): Promise<void> }[],
+  { timeout = 4000 }: { timeout?: number } = {},
+): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const next = (index: number) => {
+    const screen = screens[index];
+    if (stopped || !screen) return;
+    cancel = whenIdle(() => {
+      // A failed fetch is retried when the screen is opened; the others still warm.
+      screen
+        .preload()
+        .catch(() => {})
+        .then(() => next(index + 1));
+    }, timeout);
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }

@@ -41,7 +41,12 @@ export function keepCharacters(value: TextEditingValue, keep: (char: string) => 
   return { text, selectionStart: start, selectionEnd: end };
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building a segmenter loads the break rules, which costs the start a long task.
+let segmenter: Intl.Segmenter | undefined;
+const graphemes = (text: string) => {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return segmenter.segment(text);
+};
 
 /**
  * The number of user-perceived characters: an emoji, a letter with its marks, or a letter with the
@@ -49,7 +54,7 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
  */
 export function characterCount(text: string): number {
   let count = 0;
-  for (const _ of graphemes.segment(text)) count++;
+  for (const _ of graphemes(text)) count++;
   return count;
 }
 
@@ -57,7 +62,7 @@ export function characterCount(text: string): number {
 export function takeCharacters(text: string, count: number): string {
   let end = 0;
   let taken = 0;
-  for (const { index, segment } of graphemes.segment(text)) {
+  for (const { index, segment } of graphemes(text)) {
     if (taken === count) break;
     end = index + segment.length;
     taken++;

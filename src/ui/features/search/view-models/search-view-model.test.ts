@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocationRepository } from '../../../../data/repositories/location-repository';
 import { SearchRepository } from '../../../../data/repositories/search-repository';
 import { SearchService } from '../../../../data/services/search-service';
@@ -259,6 +259,49 @@ describe('SearchViewModel operations', () => {
     expect(state().selectedPlace?.id).toBe('place-3');
     vm().selectPlace(null);
     expect(state().selectedPlaceId).toBeNull();
+  });
+});
+
+describe('SearchViewModel work per change', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads each post text once, and filters again only when query, categories or sort change', async () => {
+    const reads = vi.spyOn(SearchPost.prototype, 'searchableText', 'get');
+    const { vm, state, location } = setUp();
+    vm().setQuery('تهران');
+    expect(reads).toHaveBeenCalledTimes(posts.length);
+    const filtered = state().visiblePosts;
+    const shownPlaces = state().visiblePlaces;
+
+    vm().setViewMode('map');
+    vm().selectPlace('place-2');
+    vm().setQuery(' تهران  ');
+    const located = vm().locateUser({ requestPermission: true });
+    location.calls[0]!.resolve(new LocationSuccess(here));
+    await located;
+    vm().selectPlace(null);
+    expect(state().visiblePosts).toBe(filtered);
+    expect(state().visiblePlaces).toBe(shownPlaces);
+
+    vm().setSort('popular');
+    expect(state().visiblePosts).not.toBe(filtered);
+    expect(state().visiblePlaces).toBe(shownPlaces);
+    vm().setQuery('ونک');
+    vm().applyFilters([SearchCategory.realEstate]);
+    expect(reads).toHaveBeenCalledTimes(posts.length);
+    const fresh = new SearchState(posts, places, {
+      query: 'ونک',
+      categories: [SearchCategory.realEstate],
+      sort: 'popular',
+    });
+    expect(ids(state().visiblePosts)).toEqual(ids(fresh.visiblePosts));
+  });
+
+  it('a state with an equal catalogue in another list still equals and hashes alike', () => {
+    const shared = new SearchState(posts, places, { query: 'پژو' });
+    const copied = new SearchState([...posts], [...places], { query: 'پژو' });
+    expect(shared.copyWith().equals(copied)).toBe(true);
+    expect(shared.hashCode).toBe(copied.hashCode);
   });
 });
 

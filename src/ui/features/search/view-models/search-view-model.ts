@@ -34,18 +34,36 @@ const sortKeys: Readonly<Record<SearchSort, (a: SearchPost, b: SearchPost) => nu
   popular: (a, b) => b.reviewsCount - a.reviewsCount,
 };
 
+/**
+ * The posts' searchable texts, normalised once per catalogue on the first query that needs them and
+ * shared by every state made from that catalogue: a keystroke then costs one pass of substring tests.
+ */
+class NormalizedTexts {
+  private texts: readonly string[] | undefined;
+
+  constructor(readonly posts: readonly SearchPost[]) {}
+
+  get all(): readonly string[] {
+    this.texts ??= this.posts.map((post) => normalize(post.searchableText));
+    return this.texts;
+  }
+}
+
 function computeVisiblePosts(
-  posts: readonly SearchPost[],
-  query: string,
+  texts: NormalizedTexts,
+  needle: string,
   categories: ReadonlySet<SearchCategory>,
   sort: SearchSort,
 ): readonly SearchPost[] {
-  const needle = normalize(query.trim());
-  const passing = posts.filter(
-    (post) =>
-      (categories.size === 0 || categories.has(post.category)) &&
-      (needle === '' || normalize(post.searchableText).includes(needle)),
-  );
+  const { posts } = texts;
+  const normalized = needle === '' ? null : texts.all;
+  const passing: SearchPost[] = [];
+  for (let i = 0; i < posts.length; i++) {
+    const post = posts[i] as SearchPost;
+    if (categories.size !== 0 && !categories.has(post.category)) continue;
+    if (normalized !== null && !(normalized[i] as string).includes(needle)) continue;
+    passing.push(post);
+  }
   // Array.prototype.sort is stable: equal keys keep catalogue order.
   return Object.freeze(passing.sort(sortKeys[sort]));
 }
@@ -61,12 +79,16 @@ function computeVisiblePlaces(
   );
 }
 
+/** States made one from another share their lists: the same array needs no walk. */
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((item, i) => valueEquals(item, b[i]));
+  return a === b || (a.length === b.length && a.every((item, i) => valueEquals(item, b[i])));
 }
 
 function sameSet<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
-  return a.size === b.size && [...a].every((item) => b.has(item));
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const item of a) if (!b.has(item)) return false;
+  return true;
 }
 
 export interface SearchStateInputs {
@@ -93,11 +115,19 @@ export class SearchState {
   readonly userLocation: GeoPoint | null;
   /** A user-requested location lookup is running. */
   readonly isLocating: boolean;
+  readonly #texts: NormalizedTexts;
+  /** The normalised, trimmed query: what the posts are filtered by. */
+  readonly #needle: string;
 
+  /**
+   * `previous`, a state this one is made from, lends its normalised texts and any derived list whose
+   * inputs are unchanged: opening a place or switching to the map does not filter the catalogue again.
+   */
   constructor(
     readonly posts: readonly SearchPost[],
     readonly places: readonly SearchPlace[],
     inputs: SearchStateInputs = {},
+    previous?: SearchState,
   ) {
     this.viewMode = inputs.viewMode ?? SearchViewMode.list;
     this.query = inputs.query ?? '';
@@ -106,8 +136,20 @@ export class SearchState {
     this.selectedPlaceId = inputs.selectedPlaceId ?? null;
     this.userLocation = inputs.userLocation ?? null;
     this.isLocating = inputs.isLocating ?? false;
-    this.visiblePosts = computeVisiblePosts(posts, this.query, this.categories, this.sort);
-    this.visiblePlaces = computeVisiblePlaces(places, this.categories);
+    this.#needle = normalize(this.query.trim());
+    const samePosts = previous?.posts === posts ? previous : undefined;
+    this.#texts = samePosts ? samePosts.#texts : new NormalizedTexts(posts);
+    this.visiblePosts =
+      samePosts &&
+      samePosts.#needle === this.#needle &&
+      samePosts.sort === this.sort &&
+      sameSet(samePosts.categories, this.categories)
+        ? samePosts.visiblePosts
+        : computeVisiblePosts(this.#texts, this.#needle, this.categories, this.sort);
+    this.visiblePlaces =
+      previous?.places === places && sameSet(previous.categories, this.categories)
+        ? previous.visiblePlaces
+        : computeVisiblePlaces(places, this.categories);
   }
 
   /** The open place, when it is still visible. */
@@ -129,15 +171,22 @@ export class SearchState {
       isLocating?: boolean;
     } = {},
   ): SearchState {
-    return new SearchState(this.posts, this.places, {
-      viewMode: changes.viewMode ?? this.viewMode,
-      query: changes.query ?? this.query,
-      categories: changes.categories ?? this.categories,
-      sort: changes.sort ?? this.sort,
-      selectedPlaceId: changes.clearSelectedPlace ? null : (changes.selectedPlaceId ?? this.selectedPlaceId),
-      userLocation: changes.userLocation ?? this.userLocation,
-      isLocating: changes.isLocating ?? this.isLocating,
-    });
+    return new SearchState(
+      this.posts,
+      this.places,
+      {
+        viewMode: changes.viewMode ?? this.viewMode,
+        query: changes.query ?? this.query,
+        categories: changes.categories ?? this.categories,
+        sort: changes.sort ?? this.sort,
+        selectedPlaceId: changes.clearSelectedPlace
+          ? null
+          : (changes.selectedPlaceId ?? this.selectedPlaceId),
+        userLocation: changes.userLocation ?? this.userLocation,
+        isLocating: changes.isLocating ?? this.isLocating,
+      },
+      this,
+    );
   }
 
   equals(other: unknown): boolean {
