@@ -47,7 +47,10 @@ function preloadFont(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const font = Object.keys(ctx.bundle ?? {}).find((file) => /vazirmatn-arabic.*\.woff2$/.test(file));
+        // The Persian subset (vazirmatn-arabic-<hash>), not the rarely needed rest of the script.
+        const font = Object.keys(ctx.bundle ?? {}).find((file) =>
+          /vazirmatn-arabic-[\w-]{8}\.woff2$/.test(file),
+        );
         if (!font) return html;
         return html.replace(
           '</title>',

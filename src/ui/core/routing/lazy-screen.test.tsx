@@ -151,6 +151,20 @@ describe('preloadWhenIdle', () => {
     }
   });
 
+  it('waits for the page to load first', async () => {
+    const idle = idleQueue();
+    const { list, started } = screens(['a']);
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive');
+    preloadWhenIdle(list);
+    await idle();
+    expect(started).toEqual([]);
+    readyState.mockReturnValue('complete');
+    window.dispatchEvent(new Event('load'));
+    await idle();
+    expect(started).toEqual(['a']);
+    readyState.mockRestore();
+  });
+
   it('starts nothing more once stopped', async () => {
     const idle = idleQueue();
     const { list, started } = screens(['a', 'b', 'c']);

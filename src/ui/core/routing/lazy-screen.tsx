@@ -65,9 +65,9 @@ function whenIdle(task: () => void, timeout: number): () => void {
 }
 
 /**
- * Warms the given screens once the browser is idle after start-up: one screen per idle period, the
- * next only after the previous has loaded, so that their fetches, evaluation and style sheets never
- * add up to one long task while the first screen is being used.
+ * Warms the given screens once the page has loaded and the browser is idle: one screen per idle
+ * period, the next only after the previous has loaded, so that they never take bandwidth from the
+ * page's own pictures, and their fetches, evaluation and style sheets never add up to a long task.
  */
 export function preloadWhenIdle(
   screens: readonly { preload(): Promise<void> }[],
@@ -86,7 +86,12 @@ export function preloadWhenIdle(
         .then(() => next(index + 1));
     }, timeout);
   };
-  next(0);
+  if (typeof document === 'undefined' || document.readyState === 'complete') next(0);
+  else {
+    const start = () => next(0);
+    window.addEventListener('load', start, { once: true });
+    cancel = () => window.removeEventListener('load', start);
+  }
   return () => {
     stopped = true;
     cancel();
