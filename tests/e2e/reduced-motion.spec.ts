@@ -110,10 +110,18 @@ for (const { motion, reduced } of cases) {
 
       await page.goto('/home');
       const card = page.locator('article[data-key="post-2"]');
+      // The burst lives 650 ms: read it in the page as soon as it shows, however slow the machine.
+      const seen = page.waitForFunction(() => {
+        const part = document.querySelector('article[data-key="post-2"] [data-testid="like-burst"] > *');
+        return part ? getComputedStyle(part).animationDuration : null;
+      });
       await card.locator('[data-bench="like"]').click();
-      const burst = card.getByTestId('like-burst');
-      await expect(burst).toBeVisible();
-      expect(await longest(burst.locator('> *'), 'animationDuration')).toBe(reduced ? 1 : 250);
+      const duration = String(await (await seen).jsonValue());
+      expect(
+        Math.max(
+          ...duration.split(',').map((part) => Number.parseFloat(part) * (part.includes('ms') ? 1 : 1000)),
+        ),
+      ).toBe(reduced ? 1 : 250);
     });
 
     test("the post caption's height change animates, or jumps", async ({ page }) => {
