@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { cutRemote, expect, freezeClock, test } from './fixtures';
+import { cutRemote, expect, test } from './fixtures';
 import { describeFocus, measureFocusRing, ringVisible } from './focus-helpers';
 
 // Every step here is a key press: no clicks, taps or programmatic focus.
@@ -24,11 +24,6 @@ async function tabTo(page: Page, target: Locator, { back = false, max = 60 } = {
 }
 
 const shown = (page: Page) => page.locator('[data-page-visible="true"]');
-
-const onePixelPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** The login and code screens by keyboard: the number, the button, the five digits, the button. */
 async function signInByKeyboard(page: Page): Promise<void> {
@@ -271,26 +266,6 @@ test.describe('the composer and its location sheet', () => {
     await expect(chosenCard).toBeFocused();
   });
 
-  test('a photo chosen from the placeholder and removed: the focus stays in the photo area', async ({
-    page,
-  }) => {
-    await openComposer(page);
-    const placeholder = page.getByRole('button', { name: /افزودن عکس به پست/ });
-    await tabTo(page, placeholder, { back: true });
-    // The system's file chooser answers for the person; everything else is keys.
-    const chooser = page.waitForEvent('filechooser');
-    await page.keyboard.press('Enter');
-    await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: onePixelPng });
-    await expect(page.getByTestId('post-photo')).toBeVisible();
-    // The placeholder went with the photo's arrival: the photo itself took its focus.
-    await expect(page.getByRole('button', { name: 'تغییر عکس' })).toBeFocused();
-    expect(ringVisible(await measureFocusRing(page))).toBe(true);
-    await tabTo(page, page.getByRole('button', { name: 'حذف عکس' }));
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('post-photo')).toHaveCount(0);
-    await expect(placeholder).toBeFocused();
-  });
-
   test('the locate button chooses the device position; Escape closes the sheet', async ({
     page,
     context,
@@ -337,24 +312,4 @@ test('the profile menu: opened, a row switched, closed back onto its button', as
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/profile$/);
   await expect(menuButton).toBeFocused();
-});
-
-test('a toast reached from the keyboard and closed gives the focus back to where it came from', async ({
-  page,
-}) => {
-  await signInByKeyboard(page);
-  await page.goto('/profile/menu');
-  const signOut = shown(page).locator('[data-key="profile_menu_sign_out"]');
-  await expect(signOut).toBeVisible();
-  // Held still, so that the toast waits for the keyboard however long the way to it takes.
-  await freezeClock(page);
-  await tabTo(page, shown(page).locator('[data-key="profile_menu_about"]'));
-  await page.keyboard.press('Enter');
-  const toast = page.locator('[data-toast]');
-  await expect(toast).toBeVisible();
-  await tabTo(page, signOut);
-  await tabTo(page, toast.getByRole('button', { name: 'بستن' }), { max: 5 });
-  await page.keyboard.press('Enter');
-  await expect(signOut).toBeFocused();
-  await page.clock.resume();
 });

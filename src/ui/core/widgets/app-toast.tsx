@@ -130,16 +130,9 @@ function AppToastCard({
   const drag = useRef<Drag | null>(null);
   const paused = pointerInside || focusInside || documentHidden || offset !== null;
 
-  const card = useRef<HTMLDivElement>(null);
-  // Where the focus was before it came into the card: a keyboard user who closes it carries on there.
-  const cameFrom = useRef<HTMLElement | null>(null);
   const exit = useRef<ReturnType<typeof setTimeout> | null>(null);
   const close = (how: Leaving) => {
     if (exit.current !== null) return;
-    const back = cameFrom.current;
-    if (card.current?.contains(document.activeElement) && back?.isConnected && !back.closest('[inert]')) {
-      back.focus();
-    }
     setLeaving(how);
     // Gone from the page once it has slid away.
     exit.current = setTimeout(() => onGone(entry.id), EXIT_MS);
@@ -205,12 +198,7 @@ function AppToastCard({
         style={dragStyle}
         onPointerEnter={() => setPointerInside(true)}
         onPointerLeave={() => setPointerInside(false)}
-        ref={card}
-        onFocus={(event) => {
-          setFocusInside(true);
-          const from = event.relatedTarget;
-          if (from instanceof HTMLElement && !event.currentTarget.contains(from)) cameFrom.current = from;
-        }}
+        onFocus={() => setFocusInside(true)}
         onBlur={(event) => {
           if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusInside(false);
         }}
