@@ -39,22 +39,24 @@ function securityPolicy(): Plugin {
   };
 }
 
-// The text font is needed for the first paint: fetch it alongside the script, not after the CSS.
-function preloadFont(): Plugin {
+// The shell page (no first frame: it paints once its script has run) asks for the text font at once,
+// alongside the script. The pages made at build time leave both links to their loader (data-fonts).
+function shellFonts(): Plugin {
   return {
-    name: 'norvik-preload-font',
+    name: 'norvik-shell-fonts',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        const files = Object.keys(ctx.bundle ?? {});
         // The Persian subset (vazirmatn-arabic-<hash>), not the rarely needed rest of the script.
-        const font = Object.keys(ctx.bundle ?? {}).find((file) =>
-          /vazirmatn-arabic-[\w-]{8}\.woff2$/.test(file),
-        );
-        if (!font) return html;
+        const font = files.find((file) => /vazirmatn-arabic-[\w-]{8}\.woff2$/.test(file));
+        const faces = files.find((file) => /^assets\/fonts-[\w-]{8}\.css$/.test(file));
+        if (!font || !faces) throw new Error('The build holds no text font or no font faces');
         return html.replace(
           '</title>',
-          `</title>\n    <link rel="preload" href="/${font}" as="font" type="font/woff2" crossorigin />`,
+          `</title>\n    <link rel="preload" href="/${font}" as="font" type="font/woff2" crossorigin data-fonts />` +
+            `\n    <link rel="stylesheet" href="/${faces}" data-fonts />`,
         );
       },
     },
@@ -100,7 +102,13 @@ function offlineWorker(): Plugin {
           swSrc: swFile,
           swDest: swFile,
           globDirectory: outDir,
-          globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
+          globPatterns: ['**/*.{html,js,css,woff2,png,webp,svg,webmanifest}'],
+          // The screens load a packaged photo's WebP twin; its PNG stays on the host for the data's name.
+          globIgnores: [
+            'assets/images/home/*.png',
+            'assets/images/profile-avatar.png',
+            'assets/images/profile-post-*.png',
+          ],
           dontCacheBustURLsMatching: hashedAsset,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         });
@@ -115,11 +123,12 @@ export default defineConfig({
     react(),
     yekanBakhFontFaces(),
     securityPolicy(),
-    preloadFont(),
+    shellFonts(),
     // The app's modules built for the server need what they need in the browser: JSX and the font CSS.
     // Before the worker, so that the pages it writes are in the worker's list.
     prerenderFirstFrames({
       entry: 'src/entry-prerender.tsx',
+      boot: 'src/first-frame-boot.ts',
       plugins: () => [react(), yekanBakhFontFaces()],
     }),
     offlineWorker(),

@@ -87,8 +87,9 @@ async function settle(page) {
 }
 
 /**
- * The scripts and styles one cold load of `path` asks for, split at the load event: what is
- * requested before it is what the page needs to start; what comes after is idle prefetching.
+ * The scripts and styles one cold load of `path` asks for, split where the app has asked for all it
+ * starts with: the load event, or the moment a made page's loader asks for the entry and the screen's
+ * chunks, whichever comes later. What comes after is idle prefetching.
  * Sizes are the built files gzipped at level 9, as a host would send them.
  */
 export async function loadedFiles(browser, base, path, dist) {
@@ -100,12 +101,15 @@ export async function loadedFiles(browser, base, path, dist) {
     await settle(page);
     const { loadStart, entries } = await page.evaluate(() => {
       const [navigation] = performance.getEntriesByType('navigation');
-      return {
-        loadStart: navigation?.loadEventStart ?? 0,
-        entries: performance
-          .getEntriesByType('resource')
-          .map((entry) => ({ url: entry.name, start: entry.startTime })),
-      };
+      const entries = performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ url: entry.name, start: entry.startTime }));
+      const loader = document.querySelector('script[data-entry]');
+      const started = [loader?.dataset.entry, ...(loader?.dataset.modules ?? '').split(' ')]
+        .filter(Boolean)
+        .map((href) => new URL(href, location.href).href);
+      const loaderAsked = Math.max(0, ...entries.filter((e) => started.includes(e.url)).map((e) => e.start));
+      return { loadStart: Math.max(navigation?.loadEventStart ?? 0, loaderAsked), entries };
     });
     const origin = new URL(base).origin;
     const files = entries

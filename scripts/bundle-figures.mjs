@@ -15,7 +15,11 @@ export function bundleFigures(dist = 'dist') {
   // "/home" is served its first frame made at build time (home.html), else the shell page.
   const page = existsSync(join(dist, 'home.html')) ? 'home.html' : 'index.html';
   const html = readFileSync(join(dist, page), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  // A made page's loader names the entry and the screen's chunks it starts (data-entry, data-modules).
+  const refs = [...html.matchAll(/(?:src|href|data-entry|data-modules)="([^"]+)"/g)]
+    .flatMap((m) => m[1].split(' '))
+    .map((ref) => ref.replace(/^\//, ''))
+    .filter((ref) => /\.(?:js|css)$/.test(ref));
   const initial = new Set(refs);
   const assets = readdirSync(join(dist, 'assets')).map((name) => `assets/${name}`);
   const js = assets.filter((f) => f.endsWith('.js'));

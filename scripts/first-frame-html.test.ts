@@ -5,6 +5,8 @@ const shell = [
   '<!doctype html>',
   '<html lang="fa" dir="rtl">',
   '  <head>',
+  '    <link rel="preload" href="/assets/font-EEEEEEEE.woff2" as="font" type="font/woff2" crossorigin data-fonts />',
+  '    <link rel="stylesheet" href="/assets/fonts-FFFFFFFF.css" data-fonts />',
   '    <script type="module" crossorigin src="/assets/index-AAAAAAAA.js"></script>',
   '  </head>',
   '  <body>',
@@ -19,6 +21,7 @@ const frame = (markup: string) => ({
   stylesheets: ['/assets/search-view-BBBBBBBB.css'],
   modules: ['/assets/search-view-CCCCCCCC.js'],
   styleSheetHref: () => '/assets/first-frame-DDDDDDDD.css',
+  boot: '/assets/first-frame-boot-GGGGGGGG.js',
 });
 
 describe('pageFileOf', () => {
@@ -76,13 +79,13 @@ describe('firstFramePage', () => {
       '<div id="root" data-location="/search"><div data-style="top:0">$& 1 تومان</div></div>',
     );
     const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
-    expect(head).toContain(
-      '<script type="module" fetchpriority="low" crossorigin src="/assets/index-AAAAAAAA.js"></script>',
-    );
+    // The loader starts the entry and the screen's chunks; the font waits with them.
+    expect(head.match(/<script [^>]*>/g)).toEqual([
+      '<script type="module" crossorigin src="/assets/first-frame-boot-GGGGGGGG.js" data-entry="/assets/index-AAAAAAAA.js" data-modules="/assets/search-view-CCCCCCCC.js">',
+    ]);
     expect(head.match(/<link [^>]*>/g)).toEqual([
       '<link rel="stylesheet" crossorigin href="/assets/search-view-BBBBBBBB.css">',
       '<link rel="stylesheet" href="/assets/first-frame-DDDDDDDD.css">',
-      '<link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/search-view-CCCCCCCC.js">',
       '<link rel="preload" as="image" href="/p.png"/>',
     ]);
   });
@@ -90,12 +93,13 @@ describe('firstFramePage', () => {
   it('needs no sheet of its own when the markup has no style', () => {
     const { html, styleSheet } = firstFramePage(shell, frame('<p>x</p>'));
     expect(styleSheet).toBeNull();
-    expect(html).not.toContain('first-frame-');
+    expect(html).not.toContain('first-frame-D');
   });
 
   it.each([
     ['a script in the markup', shell, '<p>x</p><script>alert(1)</script>'],
     ['a shell without an empty root', shell.replace('<div id="root"></div>', ''), '<p>x</p>'],
+    ['a shell without its entry script', shell.replace(/<script.*<\/script>/, ''), '<p>x</p>'],
   ])('refuses %s', (_case, page, markup) => {
     expect(() => firstFramePage(page, frame(markup))).toThrow();
   });

@@ -8,8 +8,10 @@ export interface FirstFrame {
   readonly markup: string;
   /** Stylesheets (beyond the shell's) that the markup needs to look right before the script runs. */
   readonly stylesheets: readonly string[];
-  /** Scripts that the app will load to take the page over: fetched early, alongside the entry, at low priority. */
+  /** Scripts that the app will load to take the page over: fetched by the loader along with the entry. */
   readonly modules: readonly string[];
+  /** The page's loader, which starts the shell's entry script once the first frame is on screen. */
+  readonly boot: string;
   /** Where the page's own style sheet (the markup's inline styles) is written, once it has a name. */
   readonly styleSheetHref: (css: string) => string;
 }
@@ -87,6 +89,9 @@ export function moveInlineStyles(markup: string): { markup: string; css: string 
   return { markup: moved, css: rules.size === 0 ? '' : `${[...rules.values()].join('\n')}\n` };
 }
 
+// Vite's tag for the entry: the loader takes its place.
+const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
@@ -106,9 +111,6 @@ export function firstFramePage(shell: string, frame: FirstFrame): FirstFramePage
     ...(styleSheet
       ? [`<link rel="stylesheet" href="${escapeAttribute(frame.styleSheetHref(styleSheet))}">`]
       : []),
-    ...frame.modules.map(
-      (href) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="${escapeAttribute(href)}">`,
-    ),
     ...(hoisted.match(/<link\b[^>]*>/g) ?? []),
   ];
   const root = '<div id="root"></div>';
@@ -116,10 +118,17 @@ export function firstFramePage(shell: string, frame: FirstFrame): FirstFramePage
     throw new Error(`The shell page has no empty ${root} or no </head> to build ${frame.path} on`);
   }
   // Replacer functions: the markup may hold "$" sequences that a replacement string would expand.
+  const entry = shell.match(entryScript);
+  if (!entry) throw new Error(`The shell page has no module script to start ${frame.path} with`);
+  const modules = frame.modules.map(escapeAttribute).join(' ');
+  const loader = `<script type="module" crossorigin src="${escapeAttribute(frame.boot)}" data-entry="${entry[1]}"${
+    modules ? ` data-modules="${modules}"` : ''
+  }></script>`;
   const html = shell
-    // The page paints without its scripts: they must not take bandwidth from the styles, the font and
-    // the pictures the first frame shows (a module script is otherwise fetched at high priority).
-    .replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"')
+    // The page paints without its scripts and its font: the loader fetches them once the first frame
+    // is on screen, so that they do not take bandwidth from what it shows.
+    .replace(entryScript, () => loader)
+    .replace(/[ \t]*<link\b[^>]*\bdata-fonts\b[^>]*>\n?/g, '')
     .replace('</head>', () => `${head.map((line) => `  ${line}\n  `).join('')}</head>`)
     .replace(root, () => `<div id="root" data-location="${escapeAttribute(frame.path)}">${markup}</div>`);
   return { html, styleSheet };

@@ -17,8 +17,9 @@ export function layerOf(path) {
   if (p.startsWith('src/data/services/')) return 'services';
   m = p.match(/^src\/(data|domain|l10n|platform)\//);
   if (m) return m[1];
-  // The browser's entry and the build's server entry both compose the whole app.
-  if (p === 'src/main.tsx' || p === 'src/entry-prerender.tsx') return 'main';
+  // The browser's entry, its loader and the build's server entry all stand above the whole app.
+  if (p === 'src/main.tsx' || p === 'src/entry-prerender.tsx' || p === 'src/first-frame-boot.ts')
+    return 'main';
   if (p === 'src/service-worker.ts') return 'worker';
   return 'base';
 }

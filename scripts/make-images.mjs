@@ -1178,6 +1178,25 @@ function repack(png) {
   ]);
 }
 
+/** The screenshot re-encoded by the browser's own WebP encoder, lossy at quality 0.8. */
+async function webpOf(page, png) {
+  const base64 = await page.evaluate(async (source) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${source}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    canvas.getContext('2d').drawImage(image, 0, 0);
+    const blob = await new Promise((done) => canvas.toBlob(done, 'image/webp', 0.8));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  }, png.toString('base64'));
+  return Buffer.from(base64, 'base64');
+}
+
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -1197,6 +1216,11 @@ try {
     // Illustrations have few colours; the feed's first paint needs them small.
     quantize(out, '75-98');
     console.log(`${job.file}  ${job.width}×${job.height}  ${(statSync(out).size / 1024).toFixed(1)} KB`);
+    if (job.transparent || job.file.startsWith('assets/app/')) continue;
+    // The screens show a picture's WebP twin, about a third of the PNG's size, from the same pixels.
+    const webp = join(publicDir, job.file.replace(/\.png$/, '.webp'));
+    writeFileSync(webp, await webpOf(page, png));
+    console.log(`${job.file.replace(/\.png$/, '.webp')}  ${(statSync(webp).size / 1024).toFixed(1)} KB`);
   }
 } finally {
   await browser.close();

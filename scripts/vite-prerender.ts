@@ -14,6 +14,8 @@ export interface PrerenderOptions {
   entry: string;
   /** The plugins the app's modules need to build for the server (JSX, virtual modules). */
   plugins: () => PluginOption[];
+  /** The pages' loader, a browser entry of its own that starts the shell's entry script. */
+  boot: string;
 }
 
 interface Rendered {
@@ -90,12 +92,12 @@ function withImports(bundle: Rollup.OutputBundle, file: string, into: Set<string
 }
 
 /** The scripts and stylesheets that the route's screens need, beyond what the shell page loads. */
-function routeAssets(bundle: Rollup.OutputBundle, modules: readonly string[], base: string) {
+function routeAssets(bundle: Rollup.OutputBundle, modules: readonly string[], base: string, boot: string) {
   const chunkOf = new Map<string, string>();
   let entry: string | undefined;
   for (const [file, output] of Object.entries(bundle)) {
     if (output.type !== 'chunk') continue;
-    if (output.isEntry) entry = file;
+    if (output.isEntry && file !== boot) entry = file;
     for (const id of output.moduleIds) chunkOf.set(id, file);
   }
   const loaded = entry ? withImports(bundle, entry, new Set()) : new Set<string>();
@@ -138,6 +140,7 @@ export function prerenderFirstFrames(options: PrerenderOptions): Plugin {
   let assetsDir = 'assets';
   let frames: Promise<RenderedPath[]> | undefined;
   let scratch: string | undefined;
+  let bootRef: string | undefined;
 
   const cleanUp = () => {
     if (scratch) rmSync(scratch, { recursive: true, force: true });
@@ -154,6 +157,7 @@ export function prerenderFirstFrames(options: PrerenderOptions): Plugin {
       assetsDir = config.build.assetsDir;
     },
     buildStart() {
+      bootRef = this.emitFile({ type: 'chunk', id: resolve(root, options.boot), name: 'first-frame-boot' });
       // The server build and the renderings run beside the browser build; the pages are put together
       // from both once the browser bundle is there.
       const cache = join(root, 'node_modules', '.cache');
@@ -189,6 +193,8 @@ export function prerenderFirstFrames(options: PrerenderOptions): Plugin {
           if (shellAsset?.type !== 'asset' || !frames) return;
           const shell = String(shellAsset.source);
           const rendered = await frames;
+          if (!bootRef) throw new Error('The loader was not built');
+          const bootFile = this.getFileName(bootRef);
           const sheets = new Set<string>();
           for (const route of rendered) {
             if (route.location.split('?')[0] !== route.path) {
@@ -196,13 +202,14 @@ export function prerenderFirstFrames(options: PrerenderOptions): Plugin {
                 `${route.path} opens ${route.location}: only routes that show themselves are prerendered`,
               );
             }
-            const assets = routeAssets(bundle, route.modules, base);
+            const assets = routeAssets(bundle, route.modules, base, bootFile);
             let styleFile: string | null = null;
             const page = firstFramePage(shell, {
               path: route.path,
               markup: route.html,
               stylesheets: assets.stylesheets,
               modules: assets.modules,
+              boot: `${base}${bootFile}`,
               // Named by content: routes with the same first-frame styles share one file.
               styleSheetHref: (css) => {
                 styleFile = `${assetsDir}/first-frame-${contentHash(css)}.css`;

@@ -6,6 +6,9 @@ import { isFirstFrameOf, takeOverFirstFrame } from './platform/first-frame';
 import { ProviderContainer } from './ui/core/providers';
 import { authControllerProvider } from './ui/shared/auth/auth-view-model';
 
+// A build's pages link the font faces themselves (the shell at once, a first frame once it is on screen).
+if (import.meta.env.DEV) void import('./ui/core/themes/fonts.css');
+
 const container = new ProviderContainer();
 // The session restores from the start, whatever the first route, so a first tap finds it.
 container.read(authControllerProvider);
@@ -33,5 +36,8 @@ if (!router.stack.restoredFromHistory && isFirstFrameOf(root, router.stack.topLo
 
 // The offline worker starts after the load event; without one the app still runs, just not offline.
 const startOfflineWorker = async () => (await import('./app/app-update-offer')).offerAppUpdates();
-if (import.meta.env.PROD)
-  window.addEventListener('load', () => startOfflineWorker().catch(() => {}), { once: true });
+// A page made at build time starts this script late, often after its load event.
+if (import.meta.env.PROD) {
+  if (document.readyState === 'complete') startOfflineWorker().catch(() => {});
+  else window.addEventListener('load', () => startOfflineWorker().catch(() => {}), { once: true });
+}

@@ -3,7 +3,8 @@ import { useWatch } from '../ui/core/providers';
 import { useAppNavigation } from '../ui/core/routing/app-navigation';
 import { AppRoutes } from '../ui/core/routing/app-routes';
 import type { NavigationShell } from '../ui/core/routing/router-view';
-import { AppIcons, assetUrl } from '../ui/core/themes/app-icons';
+import { AppIcons } from '../ui/core/themes/app-icons';
+import { pictureUrl } from '../ui/core/themes/app-pictures';
 import {
   AppBottomNavigationBar,
   type AppNavigationDestination,
@@ -68,7 +69,7 @@ export function AppMainShell({ currentIndex, children }: NavigationShell) {
 function ProfileNavAvatar({ asset, selected }: { asset: string; selected: boolean }) {
   return (
     <span className={selected ? `${styles.avatar} ${styles.avatarSelected}` : styles.avatar} data-avatar-ring>
-      <img className={styles.avatarImage} src={assetUrl(asset)} alt="" draggable={false} />
+      <img className={styles.avatarImage} src={pictureUrl(asset)} alt="" draggable={false} />
     </span>
   );
 }

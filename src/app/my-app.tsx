@@ -11,7 +11,6 @@ import { AuthGate } from '../ui/shared/auth/auth-gate';
 import { AppMainShell } from './app-shell';
 import { lazyScreens } from './route-table';
 import 'virtual:yekan-bakh.css';
-import '../ui/core/themes/fonts.css';
 import '../ui/core/themes/theme.css';
 
 const catalogue = new AppLocalizationsFa();
@@ -22,6 +21,8 @@ export function MyApp({ router }: { router: AppRouter }) {
     document.title = 'Norvik';
     document.documentElement.lang = 'fa';
     document.documentElement.dir = 'rtl';
+    // From here taps reach the app: a page made at build time was only a picture of it until now.
+    document.documentElement.dataset.appLive = 'true';
   }, []);
   useEffect(() => preloadWhenIdle(lazyScreens), []);
   return (

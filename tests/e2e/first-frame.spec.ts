@@ -181,6 +181,16 @@ for (const path of ['/home', '/search', '/login']) {
     });
     const before = await still.newPage();
     await before.route(/^https?:\/\/(?!localhost)/, (route) => route.abort('internetdisconnected'));
+    // The loader links the font faces once the frame is on screen; without a script, the page comes
+    // with them linked.
+    const shell = await (await before.request.get('/index.html')).text();
+    const faces = shell.match(/<link rel="stylesheet" href="[^"]+" data-fonts \/>/)?.[0];
+    expect(faces, 'the font faces the shell links').toBeDefined();
+    await before.route(new RegExp(`${path}$`), async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace('</head>', `${faces}</head>`);
+      await route.fulfill({ response, body: html });
+    });
     await before.goto(path);
     await before.evaluate(() => document.fonts.ready);
     const drawn = await boxes(before);

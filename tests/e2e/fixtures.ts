@@ -135,6 +135,7 @@ export const test = base.extend<
     { auto: true },
   ],
   page: async ({ page }, use) => {
+    waitForAppAfterLoads(page);
     await use(page);
     // Every test ends with an accessibility check of the screen it left open.
     if (!page.isClosed() && page.url().startsWith('http')) await expectAccessible(page);
@@ -142,6 +143,37 @@ export const test = base.extend<
 });
 
 export { expect };
+
+/**
+ * A page made at build time shows before its script has run, and its loader starts the script only
+ * once the first frame is on screen, which may be after the load event. Taps before then reach
+ * nothing, as they would for a person: once `goto` or `reload` has waited for the load, it also waits
+ * for the app to be live. A test that asks for less (`waitUntil: "commit"`) gets only that.
+ */
+function waitForAppAfterLoads(page: Page): void {
+  const live = async (waitUntil: string | undefined) => {
+    if (waitUntil !== undefined && waitUntil !== 'load' && waitUntil !== 'networkidle') return;
+    if (!page.url().startsWith('http')) return;
+    await page.locator('html[data-app-live]').waitFor({ state: 'attached', timeout: 15_000 });
+  };
+  const goto = page.goto.bind(page);
+  const reload = page.reload.bind(page);
+  page.goto = async (url, options) => {
+    const response = await goto(url, options);
+    await live(options?.waitUntil);
+    return response;
+  };
+  page.reload = async (options) => {
+    const response = await reload(options);
+    await live(options?.waitUntil);
+    return response;
+  };
+}
+
+/** Waits for the app of a page the fixture did not open (another context's) to be live. */
+export async function appLive(page: Page): Promise<void> {
+  await page.locator('html[data-app-live]').waitFor({ state: 'attached', timeout: 15_000 });
+}
 
 /** Remote pictures and map tiles never reach the network in the suite. */
 export async function cutRemote(page: Page): Promise<void> {

@@ -144,16 +144,16 @@ test('with the network cut every remote picture shows its packaged fallback, cro
     const images = card(page, id).locator('img');
     const n = id.slice(-1);
     const sources = await images.evaluateAll((list) => list.map((img) => (img as HTMLImageElement).src));
-    expect(sources.some((s) => s.endsWith(`/assets/images/home/post-${n}.png`))).toBe(true);
-    expect(sources.some((s) => s.endsWith(`/assets/images/home/avatar-${n}.png`))).toBe(true);
+    expect(sources.some((s) => s.endsWith(`/assets/images/home/post-${n}.webp`))).toBe(true);
+    expect(sources.some((s) => s.endsWith(`/assets/images/home/avatar-${n}.webp`))).toBe(true);
     expect(sources.some((s) => s.startsWith('blob:'))).toBe(false);
   }
-  const fallback = card(page, 'post-1').locator('img[src$="post-1.png"]');
+  const fallback = card(page, 'post-1').locator('img[src$="post-1.webp"]');
   await expect(fallback).toBeVisible();
   expect(await fallback.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
   const box = await photo(card(page, 'post-1')).boundingBox();
   expect(box && Math.abs(box.width / box.height - 720 / 428)).toBeLessThan(0.01);
-  const avatar = await card(page, 'post-1').locator('img[src$="avatar-1.png"]').boundingBox();
+  const avatar = await card(page, 'post-1').locator('img[src$="avatar-1.webp"]').boundingBox();
   expect([avatar?.width, avatar?.height]).toEqual([35, 35]);
   await expect(card(page, 'post-1')).not.toContainText(/error|خطا/i);
 });
@@ -194,7 +194,7 @@ test('a picture shown once comes from the cache after a reload with the network 
   await expect(remote).toHaveCSS('opacity', '1');
   // The picture fades in over 200 ms, easing in; the fallback fades out over a second, easing out.
   await expect(remote).toHaveCSS('transition', 'opacity 0.2s ease-in');
-  const fallback = card(page, 'post-1').getByTestId('post-media').locator('img[src$="post-1.png"]');
+  const fallback = card(page, 'post-1').getByTestId('post-media').locator('img[src$="post-1.webp"]');
   await expect(fallback).toHaveCSS('transition', 'opacity 1s ease-out');
   await expect(fallback).toHaveCSS('opacity', '0');
   expect(served).toBeGreaterThanOrEqual(1);

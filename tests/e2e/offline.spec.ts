@@ -125,7 +125,7 @@ test('after one visit every screen opens offline, its pictures from the cache or
   await page.goto('/home');
   await expect(feedPhoto).toBeVisible();
   const postCard = shown(page, 'home').locator('article[data-key="post-3"]');
-  await expect(postCard.locator('img[src$="/assets/images/home/post-3.png"]')).toBeVisible();
+  await expect(postCard.locator('img[src$="/assets/images/home/post-3.webp"]')).toBeVisible();
   expect((await picturesOf(shown(page, 'home'))).filter((p) => p.from === 'cache').length).toBeGreaterThan(0);
   await context.setOffline(false);
 });

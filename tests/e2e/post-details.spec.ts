@@ -19,7 +19,7 @@ test('shows the post on near black with its counts, author and follow chip', asy
   await expect(details(page).getByText('سارا محمدی')).toBeVisible();
   await expect(follow(page)).toHaveText('دنبال کردن');
   await expect(details(page).locator('main')).toHaveCSS('background-color', 'rgb(18, 18, 18)');
-  await expect(details(page).locator('img[src$="/assets/images/home/post-1.png"]')).toBeVisible();
+  await expect(details(page).locator('img[src$="/assets/images/home/post-1.webp"]')).toBeVisible();
   expect(await themeColor(page)).toBe('#121212');
 
   // The photo spans the width at 390 x 844, centred, in a 428 : 303 box.

@@ -62,7 +62,7 @@ test.describe('profile menu', () => {
     await expect(view.getByTestId('profile-menu-curve').locator('div')).toHaveCSS('opacity', '0.02');
 
     // The edit badge sits over the avatar's lower right edge: 4 beyond its right, 5 below it.
-    const avatar = await view.locator('img[src$="/assets/images/profile-avatar.png"]').boundingBox();
+    const avatar = await view.locator('img[src$="/assets/images/profile-avatar.webp"]').boundingBox();
     const badge = await view.getByRole('button', { name: 'ویرایش پروفایل' }).boundingBox();
     expect([avatar?.width, avatar?.height]).toEqual([100, 100]);
     expect((badge?.x ?? 0) + (badge?.width ?? 0) - ((avatar?.x ?? 0) + (avatar?.width ?? 0))).toBeCloseTo(

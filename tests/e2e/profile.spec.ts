@@ -8,6 +8,8 @@ const cells = (scope: Locator) => scope.getByRole('tabpanel').locator('[data-key
 const tab = (scope: Locator, name: string) => scope.getByRole('tab', { name });
 const themeColor = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute('content');
 const picture = (n: number) => `assets/images/profile-post-${n}.png`;
+// What a cell loads: the picture's WebP twin.
+const pictureSrc = (n: number) => `/assets/images/profile-post-${n}.webp`;
 
 async function cellKeys(scope: Locator): Promise<string[]> {
   return cells(scope).evaluateAll((elements) => elements.map((e) => e.getAttribute('data-key') ?? ''));
@@ -51,10 +53,10 @@ test.describe('own profile', () => {
     }
 
     // The avatar at the right, 96 across; the counts start 24 below its top.
-    const avatar = await view.locator('img[src$="/assets/images/profile-avatar.png"]').first().boundingBox();
+    const avatar = await view.locator('img[src$="/assets/images/profile-avatar.webp"]').first().boundingBox();
     expect(avatar && avatar.x + avatar.width).toBeGreaterThan(370);
     const ring = await view
-      .locator('img[src$="/assets/images/profile-avatar.png"]')
+      .locator('img[src$="/assets/images/profile-avatar.webp"]')
       .first()
       .locator('..')
       .boundingBox();
@@ -93,9 +95,9 @@ test.describe('own profile', () => {
     await expect(tab(view, 'پست های شخصی').locator('span').first()).toHaveCSS('color', 'rgb(117, 117, 117)');
     expect(await cellKeys(view)).toEqual(Array.from({ length: 12 }, (_, i) => `1_${picture(12 - i)}`));
     const first = cells(view).first();
-    await expect(first.locator('img')).toHaveAttribute('src', `/${picture(12)}`);
+    await expect(first.locator('img')).toHaveAttribute('src', pictureSrc(12));
     expect((await first.boundingBox())?.x).toBe(0);
-    await expect(cells(view).last().locator('img')).toHaveAttribute('src', `/${picture(1)}`);
+    await expect(cells(view).last().locator('img')).toHaveAttribute('src', pictureSrc(1));
     await tab(view, 'پست های شخصی').click();
     expect((await cellKeys(view))[0]).toBe(`0_${picture(1)}`);
   });
@@ -133,7 +135,7 @@ test.describe("another user's profile", () => {
     for (const value of ['12', '834', '162'])
       await expect(view.getByText(value, { exact: true })).toBeVisible();
     await expect(view.getByRole('img', { name: '4.5 / 5' })).toBeVisible();
-    await expect(view.locator('img[src$="/assets/images/home/avatar-2.png"]')).toBeVisible();
+    await expect(view.locator('img[src$="/assets/images/home/avatar-2.webp"]')).toBeVisible();
     await expect(view.getByRole('button', { name: 'منوی پروفایل' })).toHaveCount(0);
     await expect(page.getByRole('navigation')).toBeHidden();
     expect(await themeColor(page)).toBe('#ffffff');

@@ -65,7 +65,7 @@ for (const { motion, reduced } of cases) {
       const media = page.locator('article[data-key="post-1"]').getByTestId('post-media');
       const picture = media.locator('img[src^="blob:"]');
       await expect(picture).toHaveCSS('opacity', '1');
-      const fallback = media.locator('img[src$="post-1.png"]');
+      const fallback = media.locator('img[src$="post-1.webp"]');
       await expect(fallback).toHaveCSS('opacity', '0');
       expect(await longest(picture, 'transitionDuration')).toBe(reduced ? 0 : 200);
       expect(await longest(fallback, 'transitionDuration')).toBe(reduced ? 0 : 1000);

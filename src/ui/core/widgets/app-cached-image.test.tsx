@@ -80,7 +80,7 @@ describe('AppCachedImage', () => {
     const { container } = renderImage(manager, { width: 35, height: 35 });
     const box = container.firstElementChild as HTMLElement;
     expect(box.style.width).toBe('35px');
-    expect(images(container).map((i) => i.getAttribute('src'))).toEqual(['/assets/images/home/post-1.png']);
+    expect(images(container).map((i) => i.getAttribute('src'))).toEqual(['/assets/images/home/post-1.webp']);
     expect(manager.requests).toEqual([
       {
         url: 'https://proxy.test/a',

@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import type { ImageLoadRequest } from '../../../data/services/image-cache-manager';
 import { useWatch } from '../providers';
 import { imageCacheManagerProvider } from '../providers/image-cache-provider';
-import { assetUrl } from '../themes/app-icons';
+import { pictureUrl } from '../themes/app-pictures';
 import styles from './app-cached-image.module.css';
 
 export interface AppCachedImageProps {
@@ -120,7 +120,7 @@ function AppCachedImageFallback({
   return (
     <img
       className={className}
-      src={assetUrl(asset)}
+      src={pictureUrl(asset)}
       alt=""
       draggable={false}
       decoding="async"

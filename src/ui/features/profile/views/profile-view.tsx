@@ -1,7 +1,7 @@
 import { useNotifier, useWatch } from '../../../core/providers';
 import { useAppNavigation } from '../../../core/routing/app-navigation';
 import { AppRoutes } from '../../../core/routing/app-routes';
-import { assetUrl } from '../../../core/themes/app-icons';
+import { pictureUrl } from '../../../core/themes/app-pictures';
 import { AppPageSpinner } from '../../../core/widgets/app-page-spinner';
 import { authControllerProvider } from '../../../shared/auth/auth-view-model';
 import { profileViewModelProvider } from '../view-models/profile-view-model';
@@ -29,7 +29,12 @@ export function ProfileView() {
       <ProfileHeader title={session.displayName} onMenu={() => navigation.pushOrGo(AppRoutes.profileMenu)} />
       <ProfileSummary
         avatar={
-          <img className={widgets.avatarImage} src={assetUrl(session.avatarAsset)} alt="" draggable={false} />
+          <img
+            className={widgets.avatarImage}
+            src={pictureUrl(session.avatarAsset)}
+            alt=""
+            draggable={false}
+          />
         }
         postsCount={session.postsCount}
         followersCount={session.followersCount}

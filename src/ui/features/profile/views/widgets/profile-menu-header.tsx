@@ -1,6 +1,7 @@
 import type { AuthSession } from '../../../../../domain/models/auth-session';
 import { useAppLocalizations } from '../../../../../l10n/app-localizations';
-import { AppIcons, assetUrl } from '../../../../core/themes/app-icons';
+import { AppIcons } from '../../../../core/themes/app-icons';
+import { pictureUrl } from '../../../../core/themes/app-pictures';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { profileTexts } from '../profile-texts';
 import styles from './profile-menu.module.css';
@@ -43,7 +44,7 @@ export function ProfileMenuHeader({
         </button>
       </div>
       <div className={styles.avatar}>
-        <img className={styles.avatarImage} src={assetUrl(session.avatarAsset)} alt="" draggable={false} />
+        <img className={styles.avatarImage} src={pictureUrl(session.avatarAsset)} alt="" draggable={false} />
         <button
           type="button"
           className={styles.editBadge}

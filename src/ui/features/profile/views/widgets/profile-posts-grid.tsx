@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../../core/themes/app-icons';
+import { pictureUrl } from '../../../../core/themes/app-pictures';
 import { profileTexts } from '../profile-texts';
 import styles from './profile-widgets.module.css';
 
@@ -20,7 +20,7 @@ export function ProfilePostsGrid({
           <span key={key} className={styles.cell} data-key={key}>
             <img
               className={styles.cellImage}
-              src={assetUrl(asset)}
+              src={pictureUrl(asset)}
               alt=""
               draggable={false}
               decoding="async"

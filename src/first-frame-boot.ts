@@ -1,0 +1,87 @@
+// The loader of a page made at build time. The page paints on its own; the app's script, the text
+// font and the screens' chunks wait until its main picture is on screen, so that on a slow network
+// they do not take bandwidth from it. The page's text shows in a system font until then.
+// Self-contained on purpose: an import would be one more request before the first paint.
+import fontsUrl from './ui/core/themes/fonts.css?url';
+
+const fontsSeenKey = 'norvik.fonts-seen';
+// A picture that never arrives must not keep the app from starting.
+const longestWait = 2500;
+
+const tag = document.querySelector<HTMLScriptElement>('script[data-entry]');
+const entry = tag?.dataset.entry;
+const modules = (tag?.dataset.modules ?? '').split(' ').filter((href) => href !== '');
+
+function addLink(rel: string, href: string, apart?: (link: HTMLLinkElement) => void): HTMLLinkElement {
+  const link = document.createElement('link');
+  link.rel = rel;
+  link.href = href;
+  apart?.(link);
+  document.head.append(link);
+  return link;
+}
+
+let fontsAdded = false;
+function addFonts(): void {
+  if (fontsAdded) return;
+  fontsAdded = true;
+  const link = addLink('stylesheet', fontsUrl);
+  link.addEventListener(
+    'load',
+    () => {
+      void document.fonts.ready.then(() => {
+        try {
+          localStorage.setItem(fontsSeenKey, '1');
+        } catch {
+          // Storage refused: the next visit waits for the picture again, nothing worse.
+        }
+      });
+    },
+    { once: true },
+  );
+}
+
+let started = false;
+function start(): void {
+  if (started) return;
+  started = true;
+  addFonts();
+  for (const href of modules)
+    addLink('modulepreload', href, (link) => {
+      link.crossOrigin = '';
+    });
+  if (entry) void import(/* @vite-ignore */ entry);
+}
+
+/**
+ * Calls `then` once the browser reports the first frame painted, with the hero in it when there is
+ * one. Paint reports, not timers: a page whose clock stands still (a test's) still starts.
+ */
+function afterPaint(hero: HTMLImageElement | null, then: () => void): void {
+  // The frame after the hero has been decoded, for browsers without paint reports, or a hero that
+  // is not the largest element (no report names it).
+  const painted = () => requestAnimationFrame(() => setTimeout(then, 0));
+  if (hero) hero.decode().then(painted, then);
+  else painted();
+  const type = hero ? 'largest-contentful-paint' : 'paint';
+  if (!PerformanceObserver.supportedEntryTypes?.includes(type)) return;
+  const observer = new PerformanceObserver((list) => {
+    const shown = list
+      .getEntries()
+      .some((entry) => (hero ? (entry as PerformanceEntry & { element?: Element }).element === hero : true));
+    if (!shown) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe({ type, buffered: true });
+}
+
+// A returning visitor has the font cached: it can draw the first frame at once.
+try {
+  if (localStorage.getItem(fontsSeenKey) !== null) addFonts();
+} catch {
+  // No storage: the font waits like on a first visit.
+}
+
+setTimeout(start, longestWait);
+afterPaint(document.querySelector<HTMLImageElement>('#root img[fetchpriority="high"]'), start);
