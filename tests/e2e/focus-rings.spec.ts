@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
+import { plainPng, watchFileChoosers } from './file-choosers';
 import { cutRemote, expect, test } from './fixtures';
 import { describeFocus, measureFocusRing, ringVisible } from './focus-helpers';
 
@@ -106,6 +107,31 @@ for (const screen of screens) {
     const { stops, problems } = await walk(page);
     expect(stops, `no control took the focus; it is on ${await describeFocus(page)}`).toBeGreaterThan(0);
     expect(problems).toEqual([]);
+  });
+}
+
+// Over a photo the rings must stand out whatever its colours: light, dark, the brand blue, and the mid
+// greys that neither a white nor a blue band alone stands out from.
+for (const colour of ['#ffffff', '#000000', '#005ddc', '#999999', '#767676']) {
+  test(`the photo's controls show where the focus is over a ${colour} photo`, async ({ page }) => {
+    const choosers = watchFileChoosers(page);
+    await signIn(page);
+    await page.goto('/create-post');
+    await page.getByRole('button', { name: /افزودن عکس به پست/ }).click();
+    await (await choosers.next()).setFiles(plainPng(colour));
+    await expect(page.getByTestId('post-photo')).toBeVisible();
+    // The photo took the placeholder's focus; from it, on to the remove button and back.
+    const change = page.getByRole('button', { name: 'تغییر عکس' });
+    await expect(change).toBeFocused();
+    for (const [key, name] of [
+      ['Tab', 'حذف عکس'],
+      ['Shift+Tab', 'تغییر عکس'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(page.getByRole('button', { name })).toBeFocused();
+      const ring = await measureFocusRing(page);
+      expect(ringVisible(ring), `${ring.element}: ${ring.ringPixels} of ${ring.perimeter} pixels`).toBe(true);
+    }
   });
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { cutRemote, expect, test } from './fixtures';
+import { plainPng, watchFileChoosers } from './file-choosers';
+import { cutRemote, expect, freezeClock, test } from './fixtures';
 import { describeFocus, measureFocusRing, ringVisible } from './focus-helpers';
 
 // Every step here is a key press: no clicks, taps or programmatic focus.
@@ -266,6 +267,41 @@ test.describe('the composer and its location sheet', () => {
     await expect(chosenCard).toBeFocused();
   });
 
+  test('a photo chosen with Enter, replaced with Space, removed: the focus stays in the photo area', async ({
+    page,
+  }) => {
+    // The system's file chooser answers for the person; everything else is keys.
+    const choosers = watchFileChoosers(page);
+    await openComposer(page);
+    const placeholder = page.getByRole('button', { name: /افزودن عکس به پست/ });
+    const photoButton = page.getByRole('button', { name: 'تغییر عکس' });
+    const photo = page.getByTestId('post-photo');
+    await tabTo(page, placeholder, { back: true });
+    await page.keyboard.press('Enter');
+    await (await choosers.next()).setFiles(plainPng('#f6b500'));
+    await expect(photo).toBeVisible();
+    // The placeholder went with the photo's arrival: the photo itself took its focus.
+    await expect(photoButton).toBeFocused();
+    expect(ringVisible(await measureFocusRing(page))).toBe(true);
+
+    const first = await photo.getAttribute('src');
+    await page.keyboard.press(' ');
+    await (await choosers.next()).setFiles(plainPng('#005ddc'));
+    await expect(photo).not.toHaveAttribute('src', first ?? '');
+    await expect(photoButton).toBeFocused();
+
+    await tabTo(page, page.getByRole('button', { name: 'حذف عکس' }));
+    await page.keyboard.press('Enter');
+    await expect(photo).toHaveCount(0);
+    await expect(placeholder).toBeFocused();
+    expect(ringVisible(await measureFocusRing(page))).toBe(true);
+    // And Space on the placeholder opens the chooser too.
+    await page.keyboard.press(' ');
+    await (await choosers.next()).setFiles(plainPng('#ffffff'));
+    await expect(photo).toBeVisible();
+    await expect(photoButton).toBeFocused();
+  });
+
   test('the locate button chooses the device position; Escape closes the sheet', async ({
     page,
     context,
@@ -312,4 +348,24 @@ test('the profile menu: opened, a row switched, closed back onto its button', as
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/profile$/);
   await expect(menuButton).toBeFocused();
+});
+
+test('a toast reached from the keyboard and closed gives the focus back to where it came from', async ({
+  page,
+}) => {
+  await signInByKeyboard(page);
+  await page.goto('/profile/menu');
+  const signOut = shown(page).locator('[data-key="profile_menu_sign_out"]');
+  await expect(signOut).toBeVisible();
+  // Held still, so that the toast waits for the keyboard however long the way to it takes.
+  await freezeClock(page);
+  await tabTo(page, shown(page).locator('[data-key="profile_menu_about"]'));
+  await page.keyboard.press('Enter');
+  const toast = page.locator('[data-toast]');
+  await expect(toast).toBeVisible();
+  await tabTo(page, signOut);
+  await tabTo(page, toast.getByRole('button', { name: 'بستن' }), { max: 5 });
+  await page.keyboard.press('Enter');
+  await expect(signOut).toBeFocused();
+  await page.clock.resume();
 });

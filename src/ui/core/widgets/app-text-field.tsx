@@ -15,6 +15,7 @@ import { type AppValidator, useFormField } from './app-form';
 import { type AppInputFormatter, applyFormatters, type TextEditingValue } from './app-input-formatter';
 import { type AppTextController, useControllerText } from './app-text-controller';
 import styles from './app-text-field.module.css';
+import { tabStops } from './hand-focus-on';
 
 export type AppKeyboardType = 'text' | 'multiline' | 'phone' | 'number' | 'email' | 'url';
 export type AppTextInputAction = 'next' | 'done' | 'search' | 'go' | 'send';
@@ -81,12 +82,7 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 
 /** The next control in document order after `from`, for the keyboard's "next" action. */
 function focusNextControl(from: HTMLElement): void {
-  const scope = from.closest('form') ?? from.ownerDocument.body;
-  const controls = [
-    ...scope.querySelectorAll<HTMLElement>(
-      'input, textarea, select, button, [tabindex]:not([tabindex="-1"])',
-    ),
-  ].filter((el) => !(el as HTMLInputElement).disabled && el.tabIndex >= 0 && !el.closest('[inert]'));
+  const controls = tabStops(from.closest('form') ?? from.ownerDocument.body);
   const next = controls[controls.indexOf(from) + 1];
   if (next) next.focus();
   else from.blur();

@@ -87,6 +87,57 @@ describe('showAppToast', () => {
     expect(toastOf('اول')).toBeNull();
   });
 
+  describe('closed with the focus in it, it hands the focus on instead of dropping it', () => {
+    it.each([
+      ['back where it came from', (_from: HTMLElement) => {}, 'دو'],
+      ['on to the first control when that control went away', (from: HTMLElement) => from.remove(), 'یک'],
+      [
+        'on to the first control when that control is covered',
+        (from: HTMLElement) => from.parentElement?.setAttribute('inert', ''),
+        'یک',
+      ],
+    ])('%s', (_case, change, expected) => {
+      render(
+        <>
+          <button type="button">یک</button>
+          <div>
+            <button type="button">دو</button>
+          </div>
+          <AppToastHost />
+        </>,
+      );
+      const from = screen.getByRole('button', { name: 'دو' });
+      act(() => from.focus());
+      show('اول');
+      const close = screen.getByRole('button', { name: 'بستن' });
+      act(() => close.focus());
+      act(() => change(from));
+      fireEvent.click(close);
+      expect(document.activeElement).toHaveTextContent(expected);
+      advance(GONE);
+      expect(toastOf('اول')).toBeNull();
+      expect(document.activeElement).toHaveTextContent(expected);
+    });
+
+    it('reached from nowhere, on to where Tab would go', () => {
+      render(
+        <>
+          <button type="button">یک</button>
+          <AppToastHost />
+        </>,
+      );
+      show('اول');
+      show('دوم');
+      const [upper, lower] = screen.getAllByRole('button', { name: 'بستن' });
+      act(() => upper?.focus());
+      fireEvent.click(upper!);
+      // The toast under it is next in the tab order; once it is gone too, the page's first control.
+      expect(document.activeElement).toBe(lower);
+      fireEvent.click(lower!);
+      expect(document.activeElement).toHaveTextContent('یک');
+    });
+  });
+
   it('closes with its close button, not with a tap on the card', () => {
     render(<AppToastHost />);
     show('اول');

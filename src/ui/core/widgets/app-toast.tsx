@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import styles from './app-toast.module.css';
+import { handFocusOn, isTabStop, nextTabStop } from './hand-focus-on';
 
 export type AppToastType = 'success' | 'error' | 'warning' | 'info';
 
@@ -130,9 +131,20 @@ function AppToastCard({
   const drag = useRef<Drag | null>(null);
   const paused = pointerInside || focusInside || documentHidden || offset !== null;
 
+  const card = useRef<HTMLDivElement>(null);
+  // Where the focus was before it came into the card: a keyboard user who closes it carries on there.
+  const cameFrom = useRef<HTMLElement | null>(null);
   const exit = useRef<ReturnType<typeof setTimeout> | null>(null);
   const close = (how: Leaving) => {
     if (exit.current !== null) return;
+    // A focus left in the card would drop to the page once it is gone: it goes back where it came
+    // from, or, when that has gone or is covered, on to where Tab would take it.
+    const here = card.current;
+    const focused = document.activeElement;
+    if (here && focused && here.contains(focused)) {
+      const back = cameFrom.current;
+      handFocusOn(focused, back && isTabStop(back) ? back : nextTabStop(here));
+    }
     setLeaving(how);
     // Gone from the page once it has slid away.
     exit.current = setTimeout(() => onGone(entry.id), EXIT_MS);
@@ -188,7 +200,8 @@ function AppToastCard({
   const dragStyle = offset && !leaving ? { transform: `translate(${offset.x}px, ${offset.y}px)` } : undefined;
 
   return (
-    <li className={styles.slot} data-leaving={leaving ?? undefined}>
+    // Sliding away, it is out of reach of Tab.
+    <li className={styles.slot} data-leaving={leaving ?? undefined} inert={leaving !== null}>
       <div
         className={`${styles.toast} ${styles[entry.type] ?? ''}`}
         data-toast=""
@@ -198,7 +211,12 @@ function AppToastCard({
         style={dragStyle}
         onPointerEnter={() => setPointerInside(true)}
         onPointerLeave={() => setPointerInside(false)}
-        onFocus={() => setFocusInside(true)}
+        ref={card}
+        onFocus={(event) => {
+          setFocusInside(true);
+          const from = event.relatedTarget;
+          if (from instanceof HTMLElement && !event.currentTarget.contains(from)) cameFrom.current = from;
+        }}
         onBlur={(event) => {
           if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusInside(false);
         }}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type MouseEvent, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { CreatePostTexts } from '../create-post-texts';
@@ -55,7 +55,7 @@ function DashedRoundedBorder({ color, radius }: { color: string; radius: number 
   );
 }
 
-function PhotoUploadPlaceholder({ onTap }: { onTap: () => void }) {
+function PhotoUploadPlaceholder({ onTap }: { onTap: (event: MouseEvent<HTMLButtonElement>) => void }) {
   return (
     <button type="button" className={styles.placeholder} onClick={onTap}>
       <DashedRoundedBorderPainter color="#9EC7FF" radius={16} />
@@ -109,15 +109,36 @@ export interface CreatePostPhotoUploadProps {
 /** The dashed placeholder, or the photo with its remove button and the "تغییر عکس" label. */
 export function CreatePostPhotoUpload({ photo, onPickPhoto, onRemovePhoto }: CreatePostPhotoUploadProps) {
   const url = useDecodedPhotoUrl(photo);
+  // The placeholder goes when a photo comes and the remove button when it goes: the focus that the
+  // pressed control held passes to the control in its place.
+  const area = useRef<HTMLElement>(null);
+  const handOver = useRef(false);
+  const pressed = (event: MouseEvent<HTMLButtonElement>) => {
+    handOver.current = event.currentTarget === document.activeElement;
+  };
+  const hasPhoto = photo !== null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the photo comes or goes
+  useLayoutEffect(() => {
+    if (!handOver.current) return;
+    handOver.current = false;
+    const active = document.activeElement;
+    if (!active || active === document.body) area.current?.querySelector('button')?.focus();
+  }, [hasPhoto]);
+
   if (!photo) {
     return (
-      <section className={styles.area}>
-        <PhotoUploadPlaceholder onTap={onPickPhoto} />
+      <section className={styles.area} ref={area}>
+        <PhotoUploadPlaceholder
+          onTap={(event) => {
+            pressed(event);
+            onPickPhoto();
+          }}
+        />
       </section>
     );
   }
   return (
-    <section className={`${styles.area} ${styles.withPhoto}`}>
+    <section className={`${styles.area} ${styles.withPhoto}`} ref={area}>
       <button
         type="button"
         className={styles.photoButton}
@@ -131,7 +152,10 @@ export function CreatePostPhotoUpload({ photo, onPickPhoto, onRemovePhoto }: Cre
         className={styles.remove}
         aria-label={CreatePostTexts.removePhoto}
         title={CreatePostTexts.removePhoto}
-        onClick={onRemovePhoto}
+        onClick={(event) => {
+          pressed(event);
+          onRemovePhoto();
+        }}
       >
         <AppSvgIcon asset={AppIcons.close} size={16} color="#ffffff" />
       </button>
