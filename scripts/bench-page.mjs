@@ -209,6 +209,8 @@ export async function likeTap(browser, base, taps = 20) {
     const cdp = await localOnly(context, page);
     // A guest's tap opens the login screen: sign in first, as a user would.
     await page.goto(`${base}/login`);
+    // The made page shows before the app is live; a tap then would reach nothing.
+    await page.locator('html[data-app-live]').waitFor({ state: 'attached' });
     await page.getByPlaceholder('شماره همراه').fill('09121234567');
     await page.getByRole('button', { name: 'ورود به حساب' }).click();
     await page.locator('[data-key="otp_box_0"] input').waitFor();

@@ -79,8 +79,10 @@ async function phone() {
   return { context, page, problems };
 }
 
-/** Waits for the network, the fonts and every picture on screen to be done. */
+/** Waits for the app, the network, the fonts and every picture on screen to be done. */
 async function settle(page) {
+  // A made page starts its app and font once its first frame is on screen.
+  await page.locator('html[data-app-live]').waitFor({ state: 'attached' });
   await page.waitForLoadState('networkidle');
   await page.evaluate(async () => {
     await document.fonts.ready;
