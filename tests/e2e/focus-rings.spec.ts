@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
 import { cutRemote, expect, test } from './fixtures';
 import { describeFocus, measureFocusRing, ringVisible } from './focus-helpers';
+import { openFilterSheet, openSearchMap, shown } from './layout-helpers';
 
 // Tab through every control of a screen, as a keyboard user would: each one shows a ring that stands out
 // from what is around it, and the focus never falls back to the page on the way.
@@ -34,8 +35,6 @@ async function walk(page: Page): Promise<{ stops: number; problems: string[] }> 
   return { stops, problems };
 }
 
-const shown = (page: Page) => page.locator('[data-page-visible="true"]');
-
 interface Screen {
   readonly name: string;
   readonly signedIn?: boolean;
@@ -58,18 +57,12 @@ const screens: readonly Screen[] = [
   {
     name: 'the search map',
     path: '/search',
-    open: async (page) => {
-      await shown(page).getByRole('button', { name: 'نقشه' }).click();
-      await expect(page.locator('.leaflet-marker-pane [data-key^="place-"]')).toHaveCount(8);
-    },
+    open: openSearchMap,
   },
   {
     name: 'the filter sheet',
     path: '/search',
-    open: async (page) => {
-      await shown(page).getByRole('button', { name: 'فیلترها' }).click();
-      await expect(page.getByTestId('search-filter-sheet')).toBeVisible();
-    },
+    open: openFilterSheet,
   },
   { name: 'the login screen', path: '/login' },
   { name: 'the sign-up screen', path: '/sign-up' },
