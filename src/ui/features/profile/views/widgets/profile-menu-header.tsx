@@ -1,7 +1,7 @@
 import type { AuthSession } from '../../../../../domain/models/auth-session';
 import { useAppLocalizations } from '../../../../../l10n/app-localizations';
 import { AppIcons, assetUrl } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { AppIconButton } from '../../../../core/widgets/app-icon-button';
 import { profileTexts } from '../profile-texts';
 import styles from './profile-menu.module.css';
 
@@ -23,36 +23,33 @@ export function ProfileMenuHeader({
   return (
     <header className={styles.header}>
       <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.barButton}
-          title={profileTexts.back}
-          aria-label={profileTexts.back}
+        <AppIconButton
+          icon={AppIcons.profileMenuBack}
+          iconSize={20}
+          size={40}
+          label={profileTexts.back}
           onClick={onBack}
-        >
-          <AppSvgIcon asset={AppIcons.profileMenuBack} size={20} />
-        </button>
-        <button
-          type="button"
           className={styles.barButton}
-          title={profileTexts.share}
-          aria-label={profileTexts.share}
+        />
+        <AppIconButton
+          icon={AppIcons.profileMenuSend}
+          iconSize={20}
+          size={40}
+          label={profileTexts.share}
           onClick={onShare}
-        >
-          <AppSvgIcon asset={AppIcons.profileMenuSend} size={20} />
-        </button>
+          className={styles.barButton}
+        />
       </div>
       <div className={styles.avatar}>
         <img className={styles.avatarImage} src={assetUrl(session.avatarAsset)} alt="" draggable={false} />
-        <button
-          type="button"
-          className={styles.editBadge}
-          title={profileTexts.editProfile}
-          aria-label={profileTexts.editProfile}
+        <AppIconButton
+          icon={AppIcons.profileMenuEdit}
+          iconSize={20}
+          size={40}
+          label={profileTexts.editProfile}
           onClick={onEdit}
-        >
-          <AppSvgIcon asset={AppIcons.profileMenuEdit} size={20} />
-        </button>
+          className={styles.editBadge}
+        />
       </div>
       <h1 className={styles.name}>{session.displayName}</h1>
       <p className={styles.contact}>
