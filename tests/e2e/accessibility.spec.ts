@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
 import { cutRemote, expect, expectAccessible, test } from './fixtures';
 import { watchGeolocation } from './geolocation';
+import { openSearchMap, shown } from './layout-helpers';
 
 // The states a screen passes through, each checked with axe where it stands: errors shown, menus and
 // sheets open, banners and toasts up. (Every test also ends with a check of the screen it leaves.)
@@ -9,8 +9,6 @@ import { watchGeolocation } from './geolocation';
 test.beforeEach(async ({ page }) => {
   await cutRemote(page);
 });
-
-const shown = (page: Page) => page.locator('[data-page-visible="true"]');
 
 test('the account screens with their errors shown', async ({ page }) => {
   await page.goto('/login');
@@ -66,8 +64,7 @@ test('the search map: locating, a place card, and the empty card', async ({ page
   await context.setGeolocation({ latitude: 35.7448, longitude: 51.3753 });
   const geo = await watchGeolocation(page);
   await page.goto('/search');
-  await shown(page).getByRole('button', { name: 'نقشه' }).click();
-  await expect(page.locator('.leaflet-marker-pane [data-key^="place-"]')).toHaveCount(8);
+  await openSearchMap(page);
 
   await page.locator('.leaflet-marker-pane [data-key="place-1"]').click();
   await expect(page.getByTestId('search-map-place-card')).toBeVisible();

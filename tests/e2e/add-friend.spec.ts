@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
 import { cutRemote, expect, test } from './fixtures';
+import { spillsSideways } from './layout-helpers';
 import {
   allowClipboard,
   clipboardText,
@@ -128,7 +129,6 @@ test('a share that fails after the page has closed copies nothing and shows noth
 test('at 320 px nothing scrolls sideways', async ({ page }) => {
   await openInvite(page);
   await page.setViewportSize({ width: 320, height: 640 });
-  const overflow = await invite(page).evaluate((e) => e.scrollWidth > e.clientWidth);
-  expect(overflow).toBe(false);
+  expect(await spillsSideways(invite(page))).toBe(false);
   await expect(shareButton(page)).toBeInViewport();
 });

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { signIn, storedRecords } from './auth-helpers';
 import { cutRemote, expect, expectAccessible, test } from './fixtures';
+import { scrollsSideways, shown } from './layout-helpers';
 
 test.beforeEach(async ({ page }) => {
   await cutRemote(page);
 });
 
 /** The page on screen; the pages under it stay mounted, hidden. */
-const shown = (page: Page) => page.locator('[data-page-visible="true"]');
 const phoneField = (page: Page) => shown(page).getByPlaceholder('شماره همراه');
 const otpBox = (page: Page, index: number) => page.locator(`[data-key="otp_box_${index}"] input`);
 const toast = (page: Page) => page.locator('[data-toast]');
@@ -405,8 +405,6 @@ test('the account screens fit a 320 px phone without a horizontal scroll', async
       ),
     );
     expect(overflow, path).toBe(false);
-    expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth), path).toBe(
-      false,
-    );
+    expect(await scrollsSideways(page), path).toBe(false);
   }
 });

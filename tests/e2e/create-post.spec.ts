@@ -2,6 +2,7 @@ import type { BrowserContext, FileChooser, Locator, Page } from '@playwright/tes
 import { signIn } from './auth-helpers';
 import { cutRemote, expect, expectAccessible, test } from './fixtures';
 import { watchGeolocation } from './geolocation';
+import { scrollsSideways } from './layout-helpers';
 import { Finger, pointIn, settled } from './touch';
 
 test.beforeEach(async ({ page }) => {
@@ -510,13 +511,12 @@ test('the composer and its sheet fit a 320 px phone and stay a 428 column on a w
 }) => {
   await page.setViewportSize({ width: 320, height: 640 });
   await openComposer(page);
-  const overflow = () => page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
-  expect(await overflow()).toBe(false);
+  expect(await scrollsSideways(page)).toBe(false);
   const footerNote = page.getByText(publicNote);
   await expect(footerNote).toBeVisible();
   await card(page).click();
   await expect(sheet(page)).toBeVisible();
-  expect(await overflow()).toBe(false);
+  expect(await scrollsSideways(page)).toBe(false);
   await settled(sheet(page));
   const mapBox = (await locationMap(page).boundingBox())!;
   await page.mouse.click(mapBox.x + mapBox.width / 2, mapBox.y + mapBox.height / 2);
@@ -531,7 +531,7 @@ test('the composer and its sheet fit a 320 px phone and stay a 428 column on a w
   await expect(card(page)).toContainText('۳۵٫۶۸۹۲، ۵۱٫۳۸۹۰');
   expect((await size(card(page)))?.[1]).toBe(76);
   expect(await card(page).evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
-  expect(await overflow()).toBe(false);
+  expect(await scrollsSideways(page)).toBe(false);
 
   await page.setViewportSize({ width: 800, height: 844 });
   const column = (await publish(page).locator('xpath=ancestor::footer/..').boundingBox())!;

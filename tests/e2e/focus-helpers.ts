@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { untilStill } from './layout-helpers';
 
 /** The focused element as a person would name it: its role-ish tag and its name. */
 export function describeFocus(page: Page): Promise<string> {
@@ -30,11 +31,7 @@ export interface FocusRing {
  */
 export async function measureFocusRing(page: Page): Promise<FocusRing> {
   // A sheet still sliding in would move the element between the two shots.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await untilStill(page);
   const element = await describeFocus(page);
   const box = await page.evaluate(() => {
     const el = document.activeElement as HTMLElement;

@@ -3,6 +3,7 @@ import { signIn } from './auth-helpers';
 import { plainPng, watchFileChoosers } from './file-choosers';
 import { cutRemote, expect, test } from './fixtures';
 import { describeFocus, measureFocusRing, ringVisible } from './focus-helpers';
+import { openFilterSheet, openSearchMap, shown } from './layout-helpers';
 
 // Tab through every control of a screen, as a keyboard user would: each one shows a ring that stands out
 // from what is around it, and the focus never falls back to the page on the way.
@@ -35,8 +36,6 @@ async function walk(page: Page): Promise<{ stops: number; problems: string[] }> 
   return { stops, problems };
 }
 
-const shown = (page: Page) => page.locator('[data-page-visible="true"]');
-
 interface Screen {
   readonly name: string;
   readonly signedIn?: boolean;
@@ -59,18 +58,12 @@ const screens: readonly Screen[] = [
   {
     name: 'the search map',
     path: '/search',
-    open: async (page) => {
-      await shown(page).getByRole('button', { name: 'نقشه' }).click();
-      await expect(page.locator('.leaflet-marker-pane [data-key^="place-"]')).toHaveCount(8);
-    },
+    open: openSearchMap,
   },
   {
     name: 'the filter sheet',
     path: '/search',
-    open: async (page) => {
-      await shown(page).getByRole('button', { name: 'فیلترها' }).click();
-      await expect(page.getByTestId('search-filter-sheet')).toBeVisible();
-    },
+    open: openFilterSheet,
   },
   { name: 'the login screen', path: '/login' },
   { name: 'the sign-up screen', path: '/sign-up' },

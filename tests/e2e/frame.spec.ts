@@ -1,4 +1,5 @@
 import { cutRemote, expect, test } from './fixtures';
+import { scrollsSideways } from './layout-helpers';
 
 test.beforeEach(async ({ page }) => {
   await cutRemote(page);
@@ -40,8 +41,7 @@ test('has no horizontal scroll at 320 px', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
   for (const path of ['/home', '/nowhere', '/post/x']) {
     await page.goto(path);
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
-    expect(overflow, path).toBe(false);
+    expect(await scrollsSideways(page), path).toBe(false);
   }
 });
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
 import { cutRemote, expect, expectAccessible, freezeClock, test } from './fixtures';
+import { scrollsSideways } from './layout-helpers';
 
 const PROXY = /^https:\/\/images\.weserv\.nl\//;
 const caption =
@@ -72,7 +73,7 @@ test('the caption opens and closes, four lines at first', async ({ page }) => {
   expect(chevron).toBe('matrix(-1, 0, 0, -1, 0, 0)');
   await less.click();
   await expect(first.getByRole('button', { name: 'مشاهده همه' })).toBeVisible();
-  expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
+  expect(await scrollsSideways(page)).toBe(false);
 });
 
 test('a guest is sent to the login screen by the heart, the photo double tap, comments and invite', async ({

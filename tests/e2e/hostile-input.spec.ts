@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
 import { cutRemote, expect, test } from './fixtures';
+import { expectLaidOut, shownRoute } from './layout-helpers';
 
 // Anything that runs a page script sets this; the trap notes dialogs too.
 const markup =
@@ -69,33 +70,6 @@ test.afterEach(async ({ page }) => {
   await expect(page.locator('img[src="x"], svg[onload], [onerror]')).toHaveCount(0);
 });
 
-const shown = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([hidden])`).last();
-
-/**
- * Nothing scrolls sideways, and every given element keeps inside the screen with its text wrapped or
- * cut inside its own box.
- */
-async function expectLaidOut(page: Page, where: string, elements: Locator[] = []): Promise<void> {
-  const sideways = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-  expect(sideways, `${where}: sideways scroll`).toBeLessThanOrEqual(0);
-  const width = page.viewportSize()?.width ?? 0;
-  for (const element of elements) {
-    const fit = await element.evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      const style = getComputedStyle(el);
-      const clips = style.overflowX !== 'visible';
-      return {
-        left: Math.floor(box.left),
-        right: Math.ceil(box.right),
-        spills: !clips && el.scrollWidth > el.clientWidth + 1,
-      };
-    });
-    expect(fit.left, `${where}: left edge`).toBeGreaterThanOrEqual(0);
-    expect(fit.right, `${where}: right edge`).toBeLessThanOrEqual(width);
-    expect(fit.spills, `${where}: text outside its box`).toBe(false);
-  }
-}
-
 /** Puts the text on the clipboard and pastes it into the field, over whatever it held. */
 async function paste(page: Page, field: Locator, text: string): Promise<void> {
   await field.focus();
@@ -131,10 +105,10 @@ interface FieldCase {
   submit?: (page: Page, blank: boolean) => Promise<Locator[]>;
 }
 
-const loginNumber = (page: Page) => shown(page, 'login').getByPlaceholder('شماره همراه');
-const signUp = (page: Page) => shown(page, 'signUp');
-const otpScreen = (page: Page) => shown(page, 'otp');
-const editPage = (page: Page) => shown(page, 'profileEdit');
+const loginNumber = (page: Page) => shownRoute(page, 'login').getByPlaceholder('شماره همراه');
+const signUp = (page: Page) => shownRoute(page, 'signUp');
+const otpScreen = (page: Page) => shownRoute(page, 'otp');
+const editPage = (page: Page) => shownRoute(page, 'profileEdit');
 
 /** The account screens answer a submit by going on or by showing the field's error. */
 async function wentOnOrRefused(page: Page, from: RegExp, error: Locator): Promise<void> {
@@ -152,7 +126,7 @@ const fieldCases: readonly FieldCase[] = [
     input: loginNumber,
     keeps: digitsOnly(11),
     submit: async (page) => {
-      await shown(page, 'login').getByRole('button', { name: 'ورود به حساب' }).click();
+      await shownRoute(page, 'login').getByRole('button', { name: 'ورود به حساب' }).click();
       await wentOnOrRefused(page, /\/login$/, page.getByText('لطفاً شماره همراه معتبر وارد کنید'));
       return [];
     },
@@ -207,36 +181,36 @@ const fieldCases: readonly FieldCase[] = [
   {
     field: 'the username',
     open: (page) => page.goto('/username').then(() => undefined),
-    input: (page) => shown(page, 'username').getByPlaceholder('نام کاربری'),
+    input: (page) => shownRoute(page, 'username').getByPlaceholder('نام کاربری'),
     keeps: asPasted,
     submit: async (page) => {
-      await shown(page, 'username').getByRole('button', { name: 'ایجاد حساب', exact: true }).click();
+      await shownRoute(page, 'username').getByRole('button', { name: 'ایجاد حساب', exact: true }).click();
       await expect(page).toHaveURL(/\/username$/);
-      await expect(shown(page, 'username').getByRole('status')).toHaveAttribute('data-look', 'invalid');
-      return [shown(page, 'username').getByRole('status')];
+      await expect(shownRoute(page, 'username').getByRole('status')).toHaveAttribute('data-look', 'invalid');
+      return [shownRoute(page, 'username').getByRole('status')];
     },
   },
   {
     field: 'the search query',
     open: async (page) => {
       await page.goto('/search');
-      await expect(shown(page, 'search').getByTestId('search-results')).toBeVisible();
+      await expect(shownRoute(page, 'search').getByTestId('search-results')).toBeVisible();
     },
-    input: (page) => shown(page, 'search').getByRole('textbox', { name: 'جستجو در پست‌ها...' }),
+    input: (page) => shownRoute(page, 'search').getByRole('textbox', { name: 'جستجو در پست‌ها...' }),
     keeps: asPasted,
     submit: async (page) => {
-      await shown(page, 'search').getByRole('textbox').press('Enter');
-      return [shown(page, 'search').getByTestId('search-results')];
+      await shownRoute(page, 'search').getByRole('textbox').press('Enter');
+      return [shownRoute(page, 'search').getByTestId('search-results')];
     },
   },
   {
     field: 'the post title',
     signedIn: true,
     open: (page) => page.goto('/create-post').then(() => undefined),
-    input: (page) => shown(page, 'createPost').getByRole('textbox', { name: 'عنوان پست' }),
+    input: (page) => shownRoute(page, 'createPost').getByRole('textbox', { name: 'عنوان پست' }),
     keeps: firstCharacters(80),
     submit: async (page, blank) => {
-      await shown(page, 'createPost').getByRole('button', { name: 'انتشار پست' }).click();
+      await shownRoute(page, 'createPost').getByRole('button', { name: 'انتشار پست' }).click();
       const toast = page.locator('[data-toast]');
       if (blank) {
         await expect(toast).toHaveText('عنوان پست را وارد کنید.');
@@ -252,7 +226,7 @@ const fieldCases: readonly FieldCase[] = [
     field: 'the post caption',
     signedIn: true,
     open: (page) => page.goto('/create-post').then(() => undefined),
-    input: (page) => shown(page, 'createPost').getByRole('textbox', { name: 'درباره پست' }),
+    input: (page) => shownRoute(page, 'createPost').getByRole('textbox', { name: 'درباره پست' }),
     keeps: firstCharacters(2200),
   },
   {
@@ -271,7 +245,7 @@ const fieldCases: readonly FieldCase[] = [
       }
       await expect(toast).toHaveText('تغییرات با موفقیت ذخیره شد.');
       await expect(page).toHaveURL(/\/profile$/);
-      const profile = shown(page, 'profile');
+      const profile = shownRoute(page, 'profile');
       const heading = profile.getByRole('heading', { level: 1 });
       await expect(heading).not.toHaveText('نیلوفر احمدی');
       return [heading, profile.getByRole('button', { name: 'منوی پروفایل' })];
@@ -286,7 +260,7 @@ const fieldCases: readonly FieldCase[] = [
     submit: async (page, blank) => {
       await editPage(page).getByRole('button', { name: 'اعمال تغییرات' }).click();
       await expect(page).toHaveURL(/\/profile$/);
-      const bio = shown(page, 'profile').getByTestId('profile-bio');
+      const bio = shownRoute(page, 'profile').getByTestId('profile-bio');
       // A biography of nothing visible is an empty one.
       if (blank) await expect(bio).toHaveText('');
       return [bio];
@@ -330,7 +304,7 @@ test('a long edited name leaves the menu header within the screen and the menu w
   await paste(page, editPage(page).getByRole('textbox', { name: 'نام کاربری' }), name);
   await editPage(page).getByRole('button', { name: 'اعمال تغییرات' }).click();
   await expect(page).toHaveURL(/\/profile\/menu$/);
-  const header = shown(page, 'profileMenu');
+  const header = shownRoute(page, 'profileMenu');
   for (const width of [390, 320]) {
     await page.setViewportSize({ width, height: 844 });
     await expectLaidOut(page, `menu at ${width}`, [
@@ -359,7 +333,7 @@ for (const { address, shows } of hostileAddresses) {
       const screen =
         shows === 'notFound'
           ? page.getByRole('heading', { name: '404' })
-          : shown(page, shows).locator(':scope > *').first();
+          : shownRoute(page, shows).locator(':scope > *').first();
       await expect(screen).toBeVisible();
       await expect(page.getByRole('alert')).toHaveCount(0);
       await expectLaidOut(page, `${address} at ${width}`);

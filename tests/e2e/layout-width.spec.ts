@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
 import { cutRemote, expect, test } from './fixtures';
+import { openFilterSheet, openSearchMap, shown, untilStill } from './layout-helpers';
 
 // From the narrowest phone to a desktop window: no screen scrolls sideways, and nothing sticks out past
 // the screen's edges (a row that scrolls on its own, like the category tabs, may hold more than fits).
@@ -15,8 +16,6 @@ const widths = [
   { width: 768, height: 1024 },
   { width: 1280, height: 800 },
 ] as const;
-
-const shown = (page: Page) => page.locator('[data-page-visible="true"]');
 
 /** What scrolls the document sideways, and the visible elements that reach past the screen's sides. */
 function overflow(page: Page) {
@@ -69,11 +68,7 @@ function overflow(page: Page) {
 async function settle(page: Page, { loaded = true } = {}) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   if (loaded) await expect(shown(page).locator('button, a[href], input').first()).toBeVisible();
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await untilStill(page);
 }
 
 const guestRoutes = [
@@ -103,18 +98,12 @@ const states: readonly { name: string; path: string; open: (page: Page) => Promi
   {
     name: 'the search map',
     path: '/search',
-    open: async (page) => {
-      await shown(page).getByRole('button', { name: 'نقشه' }).click();
-      await expect(page.locator('.leaflet-marker-pane [data-key^="place-"]')).toHaveCount(8);
-    },
+    open: openSearchMap,
   },
   {
     name: 'the filter sheet',
     path: '/search',
-    open: async (page) => {
-      await shown(page).getByRole('button', { name: 'فیلترها' }).click();
-      await expect(page.getByTestId('search-filter-sheet')).toBeVisible();
-    },
+    open: openFilterSheet,
   },
   {
     name: 'the sort menu',

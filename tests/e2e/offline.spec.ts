@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 import { appSettings, originOf } from '../../src/settings';
 import { signIn } from './auth-helpers';
 import { expect, test } from './fixtures';
+import { shownRoute } from './layout-helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -74,8 +75,6 @@ async function visitOnce(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-const shown = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([hidden])`).last();
-
 /** Every picture on the screen came from the picture cache or is a packaged file that loaded. */
 async function picturesOf(screen: Locator) {
   return screen.locator('img:not(.leaflet-tile)').evaluateAll((images) =>
@@ -111,7 +110,7 @@ test('after one visit every screen opens offline, its pictures from the cache or
     const address = screen.address ?? route.path;
     expect(address, `${route.name} needs an address`).not.toContain(':');
     await page.goto(address);
-    const view = shown(page, route.name);
+    const view = shownRoute(page, route.name);
     await expect(view.getByText(screen.text, { exact: true }).first(), address).toBeVisible();
     await expect(view.getByRole('progressbar'), address).toHaveCount(0);
     await expect(page.getByRole('alert'), address).toHaveCount(0);
@@ -124,9 +123,11 @@ test('after one visit every screen opens offline, its pictures from the cache or
   // The picture seen online comes back from the cache, others show their packaged fallback.
   await page.goto('/home');
   await expect(feedPhoto).toBeVisible();
-  const postCard = shown(page, 'home').locator('article[data-key="post-3"]');
+  const postCard = shownRoute(page, 'home').locator('article[data-key="post-3"]');
   await expect(postCard.locator('img[src$="/assets/images/home/post-3.webp"]')).toBeVisible();
-  expect((await picturesOf(shown(page, 'home'))).filter((p) => p.from === 'cache').length).toBeGreaterThan(0);
+  expect(
+    (await picturesOf(shownRoute(page, 'home'))).filter((p) => p.from === 'cache').length,
+  ).toBeGreaterThan(0);
   await context.setOffline(false);
 });
 
@@ -158,7 +159,7 @@ test('offline, the composer publishes, the wallet changes month and the profile 
 
   // The wallet: the month before the shown one.
   await page.getByRole('navigation').getByRole('button', { name: 'کیف پول', exact: true }).click();
-  const wallet = shown(page, 'wallet');
+  const wallet = shownRoute(page, 'wallet');
   const cell = (position: string) => wallet.locator(`[data-key="wallet_month_${position}"]`);
   await expect(cell('selected')).toBeVisible();
   const previous = (await cell('previous').textContent()) ?? '';
@@ -170,14 +171,14 @@ test('offline, the composer publishes, the wallet changes month and the profile 
 
   // The profile: a new name from the edit page, shown by the menu.
   await page.getByRole('navigation').getByRole('button', { name: 'پروفایل', exact: true }).click();
-  await shown(page, 'profile').getByRole('button', { name: 'ویرایش پروفایل' }).click();
-  const edit = shown(page, 'profileEdit');
+  await shownRoute(page, 'profile').getByRole('button', { name: 'ویرایش پروفایل' }).click();
+  const edit = shownRoute(page, 'profileEdit');
   await edit.getByRole('textbox', { name: 'نام کاربری' }).fill('سارا رضایی');
   await edit.getByRole('textbox', { name: 'بیوگرافی' }).fill('بدون اینترنت هم کار می‌کند');
   await edit.getByRole('button', { name: 'اعمال تغییرات' }).click();
   await expect(toast('تغییرات با موفقیت ذخیره شد.')).toBeVisible();
   await expect(page).toHaveURL(/\/profile$/);
-  await expect(shown(page, 'profile').getByRole('heading', { level: 1 })).toHaveText('سارا رضایی');
-  await expect(shown(page, 'profile').getByText('بدون اینترنت هم کار می‌کند')).toBeVisible();
+  await expect(shownRoute(page, 'profile').getByRole('heading', { level: 1 })).toHaveText('سارا رضایی');
+  await expect(shownRoute(page, 'profile').getByText('بدون اینترنت هم کار می‌کند')).toBeVisible();
   await context.setOffline(false);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
 import { cutRemote, expect, expectAccessible, test } from './fixtures';
+import { scrollsSideways } from './layout-helpers';
 
 const themeColor = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute('content');
 const details = (page: Page) => page.locator('[data-route="postDetails"]');
@@ -76,7 +77,7 @@ test('on a screen at most 488 high the photo box has no width and the panel stil
 test('at 320 px nothing scrolls sideways and the panel keeps its margins', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
   await page.goto('/post/post-2');
-  expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
+  expect(await scrollsSideways(page)).toBe(false);
   const chip = await follow(page).boundingBox();
   expect(chip?.x ?? 0).toBeGreaterThanOrEqual(24);
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
 import { cutRemote, expect, test } from './fixtures';
+import { spillsSideways } from './layout-helpers';
 
 const profilePage = (page: Page) => page.locator('[data-route="profile"]');
 const userPage = (page: Page) => page.locator('[data-route="profileUser"]');
@@ -117,8 +118,7 @@ test.describe('own profile', () => {
   test('at 320 px nothing scrolls sideways', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
     await expect(profilePage(page).getByRole('heading', { level: 1 })).toBeVisible();
-    const overflow = await profilePage(page).evaluate((e) => e.scrollWidth > e.clientWidth);
-    expect(overflow).toBe(false);
+    expect(await spillsSideways(profilePage(page))).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { cutRemote, expect, expectAccessible, test } from './fixtures';
+import { expectInsideScreen, scrollsSideways } from './layout-helpers';
 import { Finger, pointIn, settled } from './touch';
 
 test.beforeEach(async ({ page }) => {
@@ -319,17 +320,15 @@ test('switching to the map and back keeps the query, the tabs and the scroll pos
 test('the search tab fits a 320 px phone', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
   await openSearch(page);
-  const overflow = () => page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
-  expect(await overflow()).toBe(false);
+  expect(await scrollsSideways(page)).toBe(false);
   await openSheet(page);
-  expect(await overflow()).toBe(false);
+  expect(await scrollsSideways(page)).toBe(false);
   await sheet(page).getByRole('button', { name: 'بستن' }).click();
   await page.getByRole('button', { name: 'نقشه' }).click();
   await page.locator('[data-key="place-7"]').click();
   await expect(page.getByTestId('search-map-place-card')).toBeVisible();
-  expect(await overflow()).toBe(false);
-  const card = await page.getByTestId('search-map-place-card').boundingBox();
-  expect(card && card.x >= 0 && card.x + card.width <= 320).toBe(true);
+  expect(await scrollsSideways(page)).toBe(false);
+  await expectInsideScreen(page, page.getByTestId('search-map-place-card'), 'the place card');
 });
 
 test('the back button closes the filter sheet first, without applying, then leaves as usual', async ({

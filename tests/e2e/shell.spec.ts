@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signIn, signInFromLogin } from './auth-helpers';
 import { cutRemote, expect, freezeClock, test } from './fixtures';
+import { scrollsSideways } from './layout-helpers';
 
 const nav = (page: Page) => page.getByRole('navigation');
 const tab = (page: Page, name: string) => nav(page).getByRole('button', { name, exact: true });
@@ -86,7 +87,7 @@ test('the shell is a 428-wide column centred on white on a wide window', async (
 test('labels are cut, never scrolled, at 320 px', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
   await page.goto('/home');
-  expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
+  expect(await scrollsSideways(page)).toBe(false);
   const label = tab(page, 'ورود به حساب').locator('span').last();
   await expect(label).toHaveCSS('text-overflow', 'ellipsis');
   await expect(label).toHaveCSS('white-space', 'nowrap');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
 import { cutRemote, expect, test } from './fixtures';
+import { scrollsSideways, spillsSideways } from './layout-helpers';
 
 // 5 Farvardin 1404, noon in Tehran: the wallet opens on Esfand 1403.
 const today = new Date('2025-03-25T12:00:00+03:30');
@@ -210,12 +211,8 @@ test('on a 320-wide phone the screen fits without a horizontal scroll', async ({
   const wallet = await openWalletTab(page);
   await expect(cell(wallet, 'selected')).toHaveText('اسفند ۱۴۰۳');
   const content = wallet.getByRole('main');
-  const widths = await content.evaluate((el) => ({
-    page: [document.documentElement.scrollWidth, document.documentElement.clientWidth],
-    content: [el.scrollWidth, el.clientWidth],
-  }));
-  expect(widths.page[0]).toBeLessThanOrEqual(widths.page[1]!);
-  expect(widths.content[0]).toBeLessThanOrEqual(widths.content[1]!);
+  expect(await scrollsSideways(page)).toBe(false);
+  expect(await spillsSideways(content)).toBe(false);
   await content.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });

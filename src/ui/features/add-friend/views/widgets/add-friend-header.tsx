@@ -1,5 +1,5 @@
 import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { AppIconButton } from '../../../../core/widgets/app-icon-button';
 import { addFriendTexts } from '../add-friend-texts';
 import styles from './add-friend-widgets.module.css';
 
@@ -8,15 +8,14 @@ export function AddFriendHeader({ onBack }: { onBack: () => void }) {
   return (
     <header className={styles.header}>
       <h1 className={styles.headerTitle}>{addFriendTexts.title}</h1>
-      <button
-        type="button"
-        className={styles.back}
-        title={addFriendTexts.back}
-        aria-label={addFriendTexts.back}
+      <AppIconButton
+        icon={AppIcons.back}
+        iconSize={24}
+        size={40}
+        label={addFriendTexts.back}
         onClick={onBack}
-      >
-        <AppSvgIcon asset={AppIcons.back} size={24} />
-      </button>
+        className={styles.back}
+      />
     </header>
   );
 }

@@ -1,6 +1,6 @@
 import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { AppTextButton } from '../../../../core/widgets/app-buttons';
+import { AppIconButton } from '../../../../core/widgets/app-icon-button';
 import { CreatePostTexts } from '../create-post-texts';
 import styles from './create-post-header.module.css';
 
@@ -13,16 +13,16 @@ export interface CreatePostHeaderProps {
 export function CreatePostHeader({ onBack, onSaveDraft }: CreatePostHeaderProps) {
   return (
     <header className={styles.header}>
-      <button
-        type="button"
-        className={styles.back}
-        aria-label={CreatePostTexts.back}
-        title={CreatePostTexts.back}
+      {/* The arrow is drawn pointing left; mirrored it points to where right-to-left pages come from. */}
+      <AppIconButton
+        icon={AppIcons.back}
+        iconSize={22}
+        size={40}
+        mirrored
+        label={CreatePostTexts.back}
         onClick={onBack}
-      >
-        {/* The arrow is drawn pointing left; mirrored it points to where right-to-left pages come from. */}
-        <AppSvgIcon asset={AppIcons.back} size={22} className={styles.mirrored} />
-      </button>
+        className={styles.back}
+      />
       <h1 className={styles.title}>{CreatePostTexts.title}</h1>
       <AppTextButton
         label={CreatePostTexts.saveDraft}

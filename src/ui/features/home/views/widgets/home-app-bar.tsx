@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '../../../../../l10n/app-localizations';
 import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { AppIconButton } from '../../../../core/widgets/app-icon-button';
 import { homeTexts } from '../home-texts';
 import styles from './home-app-bar.module.css';
 
@@ -17,15 +18,13 @@ export function HomeAppBar({ onInviteTap }: { onInviteTap: () => void }) {
         </span>
       </span>
       <h1 className={styles.title}>{l10n.appName}</h1>
-      <button
-        type="button"
-        className={styles.iconButton}
-        title={homeTexts.inviteTooltip}
-        aria-label={homeTexts.inviteTooltip}
+      <AppIconButton
+        icon={AppIcons.homeGift}
+        iconSize={24}
+        size={40}
+        label={homeTexts.inviteTooltip}
         onClick={onInviteTap}
-      >
-        <AppSvgIcon asset={AppIcons.homeGift} size={24} />
-      </button>
+      />
     </header>
   );
 }

@@ -1,5 +1,5 @@
 import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { AppIconButton } from '../../../../core/widgets/app-icon-button';
 import { profileTexts } from '../profile-texts';
 import styles from './profile-edit.module.css';
 
@@ -8,15 +8,14 @@ export function ProfileEditHeader({ onBack }: { onBack: () => void }) {
   return (
     <header className={styles.header}>
       <h1 className={styles.title}>{profileTexts.editTitle}</h1>
-      <button
-        type="button"
-        className={styles.back}
-        title={profileTexts.back}
-        aria-label={profileTexts.back}
+      <AppIconButton
+        icon={AppIcons.back}
+        iconSize={22}
+        size={44}
+        label={profileTexts.back}
         onClick={onBack}
-      >
-        <AppSvgIcon asset={AppIcons.back} size={22} />
-      </button>
+        className={styles.back}
+      />
     </header>
   );
 }

@@ -1,5 +1,5 @@
 import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { AppIconButton } from '../../../../core/widgets/app-icon-button';
 import { profileTexts } from '../profile-texts';
 import styles from './profile-widgets.module.css';
 
@@ -17,26 +17,24 @@ export function ProfileHeader({
     <header className={styles.header}>
       <h1 className={styles.headerTitle}>{title}</h1>
       {onMenu && (
-        <button
-          type="button"
-          className={`${styles.headerButton} ${styles.headerMenu}`}
-          title={profileTexts.menuTooltip}
-          aria-label={profileTexts.menuTooltip}
+        <AppIconButton
+          icon={AppIcons.searchMenu}
+          iconSize={26}
+          size={48}
+          label={profileTexts.menuTooltip}
           onClick={onMenu}
-        >
-          <AppSvgIcon asset={AppIcons.searchMenu} size={26} />
-        </button>
+          className={`${styles.headerButton} ${styles.headerMenu}`}
+        />
       )}
       {onBack && (
-        <button
-          type="button"
-          className={`${styles.headerButton} ${styles.headerBack}`}
-          title={profileTexts.back}
-          aria-label={profileTexts.back}
+        <AppIconButton
+          icon={AppIcons.back}
+          iconSize={22}
+          size={48}
+          label={profileTexts.back}
           onClick={onBack}
-        >
-          <AppSvgIcon asset={AppIcons.back} size={22} />
-        </button>
+          className={`${styles.headerButton} ${styles.headerBack}`}
+        />
       )}
     </header>
   );

@@ -1,8 +1,13 @@
 import type { AuthSession } from '../../../../../domain/models/auth-session';
 import { useAppLocalizations } from '../../../../../l10n/app-localizations';
+<<<<<<< HEAD
 import { AppIcons } from '../../../../core/themes/app-icons';
 import { pictureUrl } from '../../../../core/themes/app-pictures';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+=======
+import { AppIcons, assetUrl } from '../../../../core/themes/app-icons';
+import { AppIconButton } from '../../../../core/widgets/app-icon-button';
+>>>>>>> iconbtn
 import { profileTexts } from '../profile-texts';
 import styles from './profile-menu.module.css';
 
@@ -24,36 +29,42 @@ export function ProfileMenuHeader({
   return (
     <header className={styles.header}>
       <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.barButton}
-          title={profileTexts.back}
-          aria-label={profileTexts.back}
+        <AppIconButton
+          icon={AppIcons.profileMenuBack}
+          iconSize={20}
+          size={40}
+          label={profileTexts.back}
           onClick={onBack}
-        >
-          <AppSvgIcon asset={AppIcons.profileMenuBack} size={20} />
-        </button>
-        <button
-          type="button"
           className={styles.barButton}
-          title={profileTexts.share}
-          aria-label={profileTexts.share}
+        />
+        <AppIconButton
+          icon={AppIcons.profileMenuSend}
+          iconSize={20}
+          size={40}
+          label={profileTexts.share}
           onClick={onShare}
-        >
-          <AppSvgIcon asset={AppIcons.profileMenuSend} size={20} />
-        </button>
+          className={styles.barButton}
+        />
       </div>
       <div className={styles.avatar}>
+<<<<<<< HEAD
         <img className={styles.avatarImage} src={pictureUrl(session.avatarAsset)} alt="" draggable={false} />
         <button
           type="button"
           className={styles.editBadge}
           title={profileTexts.editProfile}
           aria-label={profileTexts.editProfile}
+=======
+        <img className={styles.avatarImage} src={assetUrl(session.avatarAsset)} alt="" draggable={false} />
+        <AppIconButton
+          icon={AppIcons.profileMenuEdit}
+          iconSize={20}
+          size={40}
+          label={profileTexts.editProfile}
+>>>>>>> iconbtn
           onClick={onEdit}
-        >
-          <AppSvgIcon asset={AppIcons.profileMenuEdit} size={20} />
-        </button>
+          className={styles.editBadge}
+        />
       </div>
       <h1 className={styles.name}>{session.displayName}</h1>
       <p className={styles.contact}>

@@ -2,22 +2,21 @@ import { type ComponentType, type RefObject, useEffect, useRef, useState } from 
 import { SearchCategory } from '../../../../../domain/models/search-category';
 import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { AppIconButton } from '../../../../core/widgets/app-icon-button';
 import { type AppTextController, useControllerText } from '../../../../core/widgets/app-text-controller';
 import { AppTextField } from '../../../../core/widgets/app-text-field';
 import { useHydrated } from '../../../../core/widgets/client-only';
 import { handFocusOn } from '../../../../core/widgets/hand-focus-on';
 import type { SearchSort } from '../../view-models/search-view-model';
 import { SearchTexts } from '../search-texts';
-import { SearchIconButton } from './search-icon-button';
+import { SearchBackButton } from './search-back-button';
 import { allCategoriesIcon, SearchCategoryLabel, SearchSortLabel, searchCategoryIcon } from './search-labels';
 import styles from './search-list-header.module.css';
 
 export function SearchListTopBar({ onBack, onShowMap }: { onBack: () => void; onShowMap: () => void }) {
   return (
     <div className={styles.topBar}>
-      <SearchIconButton label={SearchTexts.back} onPress={onBack} className={styles.backButton}>
-        <AppSvgIcon asset={AppIcons.searchBack} size={24} />
-      </SearchIconButton>
+      <SearchBackButton onBack={onBack} className={styles.backButton} />
       <h1 className={styles.title}>{SearchTexts.listTitle}</h1>
       <button type="button" className={styles.mapButton} onClick={onShowMap}>
         <AppSvgIcon asset={AppIcons.searchGlobe} size={20} />
@@ -44,23 +43,30 @@ export function SearchListSearchRow({
   // The trailing button follows every change of the controller, typed or set by code.
   const empty = useControllerText(controller) === '';
   const trailing = empty ? (
-    <SearchIconButton label={SearchTexts.searchHint} disabled className={styles.fieldIcon}>
-      <AppSvgIcon asset={AppIcons.searchIcon} size={20} color="#9e9e9e" />
-    </SearchIconButton>
+    <AppIconButton
+      icon={AppIcons.searchIcon}
+      iconSize={20}
+      size={32}
+      color="#9e9e9e"
+      label={SearchTexts.searchHint}
+      disabled
+      className={styles.fieldIcon}
+    />
   ) : (
-    <SearchIconButton
+    <AppIconButton
+      icon={AppIcons.searchCloseCircle}
+      iconSize={20}
+      size={32}
       label={SearchTexts.clearSearch}
       className={styles.fieldIcon}
       keepsFocus
-      onPress={(event) => {
+      onClick={(event) => {
         // The button goes away with the text: a keyboard user carries on in the field, not at the page top.
         handFocusOn(event.currentTarget, input.current);
         controller.clear();
         onChanged('');
       }}
-    >
-      <AppSvgIcon asset={AppIcons.searchCloseCircle} size={20} />
-    </SearchIconButton>
+    />
   );
   return (
     <div className={styles.searchRow}>
@@ -83,9 +89,14 @@ export function SearchListSearchRow({
         trailingSpacing={4}
         autoComplete="off"
       />
-      <SearchIconButton label={SearchTexts.filters} onPress={onOpenFilters} className={styles.filterButton}>
-        <AppSvgIcon asset={AppIcons.searchFilter} size={24} />
-      </SearchIconButton>
+      <AppIconButton
+        icon={AppIcons.searchFilter}
+        iconSize={24}
+        size={48}
+        label={SearchTexts.filters}
+        onClick={onOpenFilters}
+        className={styles.filterButton}
+      />
     </div>
   );
 }

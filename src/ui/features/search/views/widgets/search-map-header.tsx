@@ -2,9 +2,10 @@ import { type MouseEvent, type Ref, useRef } from 'react';
 import type { SearchCategory } from '../../../../../domain/models/search-category';
 import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { AppIconButton } from '../../../../core/widgets/app-icon-button';
 import { handFocusOn } from '../../../../core/widgets/hand-focus-on';
 import { SearchTexts } from '../search-texts';
-import { SearchIconButton } from './search-icon-button';
+import { SearchBackButton } from './search-back-button';
 import { SearchCategoryLabel } from './search-labels';
 import styles from './search-map-header.module.css';
 
@@ -37,9 +38,14 @@ function RemovableFilterChip({
 }) {
   return (
     <span className={styles.chip} data-key={dataKey}>
-      <SearchIconButton label={SearchTexts.clearFilters} onPress={onRemove} className={styles.chipClose}>
-        <AppSvgIcon asset={AppIcons.searchCloseCircle} size={18} />
-      </SearchIconButton>
+      <AppIconButton
+        icon={AppIcons.searchCloseCircle}
+        iconSize={18}
+        size={24}
+        label={SearchTexts.clearFilters}
+        onClick={onRemove}
+        className={styles.chipClose}
+      />
       <span className={styles.chipLabel}>{label}</span>
     </span>
   );
@@ -70,9 +76,7 @@ export function SearchMapHeader({
   return (
     <header className={styles.header}>
       <div className={styles.titleRow}>
-        <SearchIconButton label={SearchTexts.back} onPress={onBack} className={styles.back}>
-          <AppSvgIcon asset={AppIcons.searchBack} size={24} />
-        </SearchIconButton>
+        <SearchBackButton onBack={onBack} className={styles.back} />
         <h1 className={styles.title}>{SearchTexts.mapTitle}</h1>
       </div>
       <div className={styles.chips} ref={chips}>
