@@ -1,13 +1,8 @@
 import type { AuthSession } from '../../../../../domain/models/auth-session';
 import { useAppLocalizations } from '../../../../../l10n/app-localizations';
-<<<<<<< HEAD
 import { AppIcons } from '../../../../core/themes/app-icons';
 import { pictureUrl } from '../../../../core/themes/app-pictures';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
-=======
-import { AppIcons, assetUrl } from '../../../../core/themes/app-icons';
 import { AppIconButton } from '../../../../core/widgets/app-icon-button';
->>>>>>> iconbtn
 import { profileTexts } from '../profile-texts';
 import styles from './profile-menu.module.css';
 
@@ -47,21 +42,12 @@ export function ProfileMenuHeader({
         />
       </div>
       <div className={styles.avatar}>
-<<<<<<< HEAD
         <img className={styles.avatarImage} src={pictureUrl(session.avatarAsset)} alt="" draggable={false} />
-        <button
-          type="button"
-          className={styles.editBadge}
-          title={profileTexts.editProfile}
-          aria-label={profileTexts.editProfile}
-=======
-        <img className={styles.avatarImage} src={assetUrl(session.avatarAsset)} alt="" draggable={false} />
         <AppIconButton
           icon={AppIcons.profileMenuEdit}
           iconSize={20}
           size={40}
           label={profileTexts.editProfile}
->>>>>>> iconbtn
           onClick={onEdit}
           className={styles.editBadge}
         />
