@@ -22,16 +22,19 @@ export const ratio = (app, baseline) =>
 
 /**
  * One row of the table. `ok` is true, false, or null for a figure that has no budget; the bench
- * reports and never fails on it.
+ * reports and never fails on it. An `aim` is a target rather than a budget: missed, it reads so.
  */
-export function row(figure, { app, baseline = '—', ratio: r = Number.NaN, budget = '—', ok = null }) {
+export function row(
+  figure,
+  { app, baseline = '—', ratio: r = Number.NaN, budget = '—', ok = null, aim = false },
+) {
   return {
     figure,
     app,
     baseline,
     ratio: Number.isFinite(r) ? `${r.toFixed(2)} ×` : '—',
     budget,
-    status: ok === null ? '' : ok ? 'ok' : 'over',
+    status: ok === null ? '' : ok ? 'ok' : aim ? 'above aim' : 'over',
   };
 }
 

@@ -38,17 +38,19 @@ describe('bench arithmetic', () => {
 });
 
 describe('bench table', () => {
-  it('marks each row ok, over, or nothing when it has no budget, in aligned columns', () => {
+  it('marks each row ok, over, above its aim, or nothing when it has no budget, in aligned columns', () => {
     const table = formatTable([
       row('LCP', { app: '2.25 s', baseline: '1.27 s', ratio: 2.25 / 1.27, budget: '≤ 1.3 ×', ok: false }),
       row('CLS', { app: '0.000', budget: '≤ 0.02', ok: true }),
       row('FCP', { app: '1 s' }),
+      row('Growth', { app: '1.2', budget: 'aim ≤ 1.1', ok: false, aim: true }),
     ]).split('\n');
     expect(table[0]).toMatch(/^\| Figure +\| App +\| Baseline \| Ratio +\| Budget +\| +\|$/);
     expect(table[2]).toContain('| 1.77 × |');
-    expect(table[2]).toMatch(/\| over \|$/);
-    expect(table[3]).toMatch(/\| ok {3}\|$/);
-    expect(table[4]).toMatch(/\| — +\| — +\| — +\| {6}\|$/);
+    expect(table[2]).toMatch(/\| over {6}\|$/);
+    expect(table[3]).toMatch(/\| ok {8}\|$/);
+    expect(table[4]).toMatch(/\| — +\| — +\| — +\| {11}\|$/);
+    expect(table[5]).toMatch(/\| above aim \|$/);
     expect(new Set(table.map((line) => line.length)).size).toBe(1);
   });
 });

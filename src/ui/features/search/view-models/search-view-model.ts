@@ -34,12 +34,23 @@ const sortKeys: Readonly<Record<SearchSort, (a: SearchPost, b: SearchPost) => nu
   popular: (a, b) => b.reviewsCount - a.reviewsCount,
 };
 
+/** A catalogue in one sort's order, and each post's place in it. */
+interface SortedCatalogue {
+  /** The posts in the sort's order. */
+  readonly posts: readonly SearchPost[];
+  /** For the post at each catalogue position, its place in `posts`. */
+  readonly rank: Int32Array;
+}
+
 /**
- * The posts' searchable texts, normalised once per catalogue on the first query that needs them and
- * shared by every state made from that catalogue: a keystroke then costs one pass of substring tests.
+ * What a catalogue is searched by, made once per catalogue when first needed and shared by every
+ * state made from it: the posts' normalised texts, and the catalogue sorted each way. A keystroke
+ * then costs one pass of substring tests in catalogue order (the order the posts lie in memory) and
+ * a numeric sort of the matches' places, with no comparison of posts.
  */
-class NormalizedTexts {
+class SearchIndex {
   private texts: readonly string[] | undefined;
+  private readonly sorted = new Map<SearchSort, SortedCatalogue>();
 
   constructor(readonly posts: readonly SearchPost[]) {}
 
@@ -47,25 +58,43 @@ class NormalizedTexts {
     this.texts ??= this.posts.map((post) => normalize(post.searchableText));
     return this.texts;
   }
+
+  inOrder(sort: SearchSort): SortedCatalogue {
+    let sorted = this.sorted.get(sort);
+    if (!sorted) {
+      const compare = sortKeys[sort];
+      // Array.prototype.sort is stable: equal keys keep catalogue order.
+      const posts = [...this.posts].sort(compare);
+      const place = new Map(posts.map((post, i) => [post, i]));
+      const rank = Int32Array.from(this.posts, (post) => place.get(post) ?? 0);
+      sorted = { posts, rank };
+      this.sorted.set(sort, sorted);
+    }
+    return sorted;
+  }
 }
 
 function computeVisiblePosts(
-  texts: NormalizedTexts,
+  index: SearchIndex,
   needle: string,
   categories: ReadonlySet<SearchCategory>,
   sort: SearchSort,
 ): readonly SearchPost[] {
-  const { posts } = texts;
-  const normalized = needle === '' ? null : texts.all;
-  const passing: SearchPost[] = [];
+  const { posts } = index;
+  const normalized = needle === '' ? null : index.all;
+  const { posts: sortedPosts, rank } = index.inOrder(sort);
+  const places = new Int32Array(posts.length);
+  let count = 0;
   for (let i = 0; i < posts.length; i++) {
     const post = posts[i] as SearchPost;
     if (categories.size !== 0 && !categories.has(post.category)) continue;
     if (normalized !== null && !(normalized[i] as string).includes(needle)) continue;
-    passing.push(post);
+    places[count++] = rank[i] as number;
   }
-  // Array.prototype.sort is stable: equal keys keep catalogue order.
-  return Object.freeze(passing.sort(sortKeys[sort]));
+  const matched = places.subarray(0, count).sort();
+  const passing = new Array<SearchPost>(count);
+  for (let k = 0; k < count; k++) passing[k] = sortedPosts[matched[k] as number] as SearchPost;
+  return Object.freeze(passing);
 }
 
 function computeVisiblePlaces(
@@ -115,7 +144,7 @@ export class SearchState {
   readonly userLocation: GeoPoint | null;
   /** A user-requested location lookup is running. */
   readonly isLocating: boolean;
-  readonly #texts: NormalizedTexts;
+  readonly #index: SearchIndex;
   /** The normalised, trimmed query: what the posts are filtered by. */
   readonly #needle: string;
 
@@ -138,14 +167,14 @@ export class SearchState {
     this.isLocating = inputs.isLocating ?? false;
     this.#needle = normalize(this.query.trim());
     const samePosts = previous?.posts === posts ? previous : undefined;
-    this.#texts = samePosts ? samePosts.#texts : new NormalizedTexts(posts);
+    this.#index = samePosts ? samePosts.#index : new SearchIndex(posts);
     this.visiblePosts =
       samePosts &&
       samePosts.#needle === this.#needle &&
       samePosts.sort === this.sort &&
       sameSet(samePosts.categories, this.categories)
         ? samePosts.visiblePosts
-        : computeVisiblePosts(this.#texts, this.#needle, this.categories, this.sort);
+        : computeVisiblePosts(this.#index, this.#needle, this.categories, this.sort);
     this.visiblePlaces =
       previous?.places === places && sameSet(previous.categories, this.categories)
         ? previous.visiblePlaces
