@@ -79,6 +79,12 @@ async function phone() {
   return { context, page, problems };
 }
 
+/** Opens a path once the app there is live: a made page shows before its taps reach anything. */
+async function go(page, path) {
+  await page.goto(path);
+  await page.locator('html[data-app-live]').waitFor({ state: 'attached' });
+}
+
 /** Waits for the app, the network, the fonts and every picture on screen to be done. */
 async function settle(page) {
   // A made page starts its app and font once its first frame is on screen.
@@ -136,19 +142,19 @@ const nav = (page, name) => page.getByRole('navigation').getByRole('button', { n
 
 async function guestScreens() {
   const { context, page, problems } = await phone();
-  await page.goto('/home');
+  await go(page, '/home');
   await page.locator('article[data-key="post-1"]').waitFor();
   await shoot(page, 'feed');
 
-  await page.goto('/post/post-1');
+  await go(page, '/post/post-1');
   await page.locator('[data-route="postDetails"]').getByTestId('post-details-photo').waitFor();
   await shoot(page, 'post-details');
 
-  await page.goto('/profile/user?post=post-2');
+  await go(page, '/profile/user?post=post-2');
   await page.locator('[data-route="profileUser"]').getByRole('heading', { level: 1 }).waitFor();
   await shoot(page, 'user-profile');
 
-  await page.goto('/search');
+  await go(page, '/search');
   await heading(page, 'لیست پست ها').waitFor();
   await page.getByTestId('search-results').locator('article').first().waitFor();
   await shoot(page, 'search-list');
@@ -165,11 +171,11 @@ async function guestScreens() {
   await page.locator('.leaflet-marker-pane [data-key="place-8"]').waitFor();
   await shoot(page, 'search-map');
 
-  await page.goto('/nothing-here');
+  await go(page, '/nothing-here');
   await heading(page, '404').waitFor();
   await shoot(page, 'not-found');
 
-  await page.goto('/login');
+  await go(page, '/login');
   await heading(page, 'ورود').waitFor();
   await shoot(page, 'login');
 
@@ -195,7 +201,9 @@ async function guestScreens() {
 
 async function signedInScreens() {
   const { context, page, problems } = await phone();
-  await page.goto('/login');
+  await go(page, '/login');
+  // The screens prefetched when idle are in before the clock holds.
+  await page.waitForLoadState('networkidle');
   await page.getByRole('textbox', { name: 'شماره همراه' }).fill(phoneNumber);
   // The code screen counts down from 2:00 each second: the clock holds from here, and moves only
   // far enough for the first box to take the focus.
@@ -245,7 +253,7 @@ async function signedInScreens() {
   await page.locator('[data-route="profileEdit"]').getByRole('button', { name: 'اعمال تغییرات' }).waitFor();
   await shoot(page, 'edit-profile');
 
-  await page.goto('/home/add-friend');
+  await go(page, '/home/add-friend');
   await page.locator('[data-route="addFriend"]').getByRole('heading', { name: 'کد دعوت تو' }).waitFor();
   await shoot(page, 'invite');
 
