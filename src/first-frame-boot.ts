@@ -54,17 +54,18 @@ function start(): void {
 }
 
 /**
- * Calls `then` once the browser reports the first frame painted, with the hero in it when there is
- * one. Paint reports, not timers: a page whose clock stands still (a test's) still starts.
+ * Calls `then` once the browser reports the first frame on screen, with the hero in it when there is
+ * one. Paint reports, not timers: a page whose clock stands still (a test's) still starts. Without
+ * reports, a frame after the one that showed the decoded hero.
  */
 function afterPaint(hero: HTMLImageElement | null, then: () => void): void {
-  // The frame after the hero has been decoded, for browsers without paint reports, or a hero that
-  // is not the largest element (no report names it).
-  const painted = () => requestAnimationFrame(() => setTimeout(then, 0));
-  if (hero) hero.decode().then(painted, then);
-  else painted();
   const type = hero ? 'largest-contentful-paint' : 'paint';
-  if (!PerformanceObserver.supportedEntryTypes?.includes(type)) return;
+  if (!PerformanceObserver.supportedEntryTypes?.includes(type)) {
+    const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0)));
+    if (hero) hero.decode().then(painted, then);
+    else painted();
+    return;
+  }
   const observer = new PerformanceObserver((list) => {
     const shown = list
       .getEntries()
@@ -74,6 +75,9 @@ function afterPaint(hero: HTMLImageElement | null, then: () => void): void {
     then();
   });
   observer.observe({ type, buffered: true });
+  // A hero that cannot be shown is never reported.
+  if (hero?.complete && hero.naturalWidth === 0) then();
+  else hero?.addEventListener('error', then, { once: true });
 }
 
 // A returning visitor has the font cached: it can draw the first frame at once.

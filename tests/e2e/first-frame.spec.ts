@@ -206,6 +206,42 @@ for (const path of ['/home', '/search', '/login']) {
   });
 }
 
+test('the app and its font wait for the feed’s first picture; a returning visitor gets the font at once', async ({
+  page,
+}) => {
+  await cutRemote(page);
+  const timeline = () =>
+    page.evaluate(async () => {
+      // When the feed's first picture was on screen: the first report holds every candidate so far.
+      const hero = document.querySelector('#root img[fetchpriority="high"]');
+      const lcp = await new Promise<number>((resolve) =>
+        new PerformanceObserver((list) => {
+          const shown = list.getEntries().find((entry) => (entry as { element?: Element }).element === hero);
+          resolve(shown?.startTime ?? Number.NaN);
+        }).observe({ type: 'largest-contentful-paint', buffered: true }),
+      );
+      const asked = (pattern: RegExp) =>
+        performance.getEntriesByType('resource').find((entry) => pattern.test(entry.name))?.startTime ??
+        Number.NaN;
+      return {
+        lcp,
+        entry: asked(/\/assets\/index-[\w-]{8}\.js$/),
+        faces: asked(/\/assets\/fonts-[\w-]{8}\.css$/),
+      };
+    });
+  await page.goto('/home');
+  const first = await timeline();
+  expect(first.lcp, 'the picture reported on screen').toBeGreaterThan(0);
+  expect(first.entry, 'the script after the picture').toBeGreaterThanOrEqual(first.lcp);
+  expect(first.faces, 'the font after the picture').toBeGreaterThanOrEqual(first.lcp);
+  await page.evaluate(() => document.fonts.ready);
+  await expect(page.locator('html')).toHaveCSS('font-family', /Vazirmatn/);
+
+  await page.reload();
+  const again = await timeline();
+  expect(again.faces, 'the font before the script').toBeLessThan(again.entry);
+});
+
 test('/ paints the feed and settles on /home', async ({ page, request }) => {
   const body = await (await request.get('/')).text();
   expect(body).toContain('<div id="root" data-location="/home"><');
