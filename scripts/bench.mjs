@@ -297,8 +297,8 @@ console.log(
     'Baseline: a hello-world React page (scripts/bench-baseline), same Vite and React, built and served',
     `beside the app and measured in the same run; Lighthouse figures are medians of ${runs} runs each.`,
     'For the search rows the baseline is the same filter and sort done bare, over texts normalised once.',
-    'Growth exponent k: the time grows as n^k; n log n itself shows as the aim. At 100,000 posts the',
-    "substring scan outgrows the processor's caches, the bare loop as much as the app's.",
+    'Growth exponent k: the time grows as n^k; n log n itself shows as the aim. Timings of a millisecond',
+    'or less move it by a few tenths on a busy machine, the bare loop as much as the app.',
     ...notes,
   ].join('\n'),
 );
