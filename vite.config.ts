@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
@@ -63,6 +64,15 @@ function shellFonts(): Plugin {
   };
 }
 
+/** The PNG pictures of a build that have a WebP twin beside them, relative to the build. */
+function pngsWithTwins(outDir: string): string[] {
+  const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' }).map((file) =>
+    file.replaceAll('\\', '/'),
+  );
+  const all = new Set(files);
+  return files.filter((file) => file.endsWith('.png') && all.has(file.replace(/\.png$/, '.webp')));
+}
+
 // The worker is bundled on its own after the app, then given the list of emitted files with their
 // revisions: hashed names are their own revision, other files get a hash of their content, so a new
 // version downloads only what changed.
@@ -104,11 +114,7 @@ function offlineWorker(): Plugin {
           globDirectory: outDir,
           globPatterns: ['**/*.{html,js,css,woff2,png,webp,svg,webmanifest}'],
           // The screens load a packaged photo's WebP twin; its PNG stays on the host for the data's name.
-          globIgnores: [
-            'assets/images/home/*.png',
-            'assets/images/profile-avatar.png',
-            'assets/images/profile-post-*.png',
-          ],
+          globIgnores: pngsWithTwins(outDir),
           dontCacheBustURLsMatching: hashedAsset,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
-import { cutRemote, expect, test } from './fixtures';
+import { cutRemote, expect, test, toasts } from './fixtures';
 import { spillsSideways } from './layout-helpers';
 import {
   allowClipboard,
@@ -12,7 +12,6 @@ import {
 } from './sharing-helpers';
 
 const invite = (page: Page) => page.locator('[data-route="addFriend"]');
-const toast = (page: Page) => page.locator('[data-toast]');
 const copyButton = (page: Page) => invite(page).getByRole('button', { name: 'کپی کد دعوت' });
 const shareButton = (page: Page) => invite(page).getByRole('button', { name: 'اشتراک\u200cگذاری کد دعوت' });
 const copied = 'کد دعوت کپی شد.';
@@ -62,11 +61,11 @@ test('copy puts exactly the code on the clipboard, with one toast per tap', asyn
   await stubSharing(page, 'resolves');
   await openInvite(page);
   await copyButton(page).click();
-  await expect(toast(page)).toHaveText(copied);
-  await expect(toast(page)).toHaveAttribute('data-type', 'success');
+  await expect(toasts(page)).toHaveText(copied);
+  await expect(toasts(page)).toHaveAttribute('data-type', 'success');
   expect(await clipboardText(page)).toBe('QW7RT2ZP9M');
   await copyButton(page).click();
-  await expect(toast(page)).toHaveCount(2);
+  await expect(toasts(page)).toHaveCount(2);
   expect(await clipboardWrites(page)).toEqual(['QW7RT2ZP9M', 'QW7RT2ZP9M']);
 });
 
@@ -75,7 +74,7 @@ test('a clipboard that refuses still ends in the copied toast', async ({ page, c
   await stubSharing(page, 'resolves', { clipboardFails: true });
   await openInvite(page);
   await copyButton(page).click();
-  await expect(toast(page)).toHaveText(copied);
+  await expect(toasts(page)).toHaveText(copied);
 });
 
 for (const behaviour of ['resolves', 'dismissed'] as ShareBehaviour[]) {
@@ -90,7 +89,7 @@ for (const behaviour of ['resolves', 'dismissed'] as ShareBehaviour[]) {
     await expect.poll(() => sharedTexts(page)).toEqual([{ text: 'کد دعوت: QW7RT2ZP9M' }]);
     // The copy that follows is the only toast: the share left none.
     await copyButton(page).click();
-    await expect(toast(page)).toHaveCount(1);
+    await expect(toasts(page)).toHaveCount(1);
     expect(await clipboardWrites(page)).toEqual(['QW7RT2ZP9M']);
   });
 }
@@ -101,7 +100,7 @@ for (const behaviour of ['missing', 'refused', 'rejected'] as ShareBehaviour[]) 
     await stubSharing(page, behaviour);
     await openInvite(page);
     await shareButton(page).click();
-    await expect(toast(page)).toHaveText(copied);
+    await expect(toasts(page)).toHaveText(copied);
     expect(await clipboardText(page)).toBe('QW7RT2ZP9M');
     expect(await clipboardWrites(page)).toEqual(['QW7RT2ZP9M']);
   });
@@ -122,7 +121,7 @@ test('a share that fails after the page has closed copies nothing and shows noth
   // A later toast of another page shows alone.
   await page.getByRole('button', { name: 'دعوت دوستان' }).click();
   await copyButton(page).click();
-  await expect(toast(page)).toHaveCount(1);
+  await expect(toasts(page)).toHaveCount(1);
   expect(await clipboardWrites(page)).toEqual(['QW7RT2ZP9M']);
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signIn, storedRecords } from './auth-helpers';
-import { cutRemote, expect, expectAccessible, test } from './fixtures';
+import { cutRemote, expect, expectAccessible, test, toasts } from './fixtures';
 import { scrollsSideways, shown } from './layout-helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -10,7 +10,6 @@ test.beforeEach(async ({ page }) => {
 /** The page on screen; the pages under it stay mounted, hidden. */
 const phoneField = (page: Page) => shown(page).getByPlaceholder('شماره همراه');
 const otpBox = (page: Page, index: number) => page.locator(`[data-key="otp_box_${index}"] input`);
-const toast = (page: Page) => page.locator('[data-toast]');
 const signInFailed = 'ذخیره اطلاعات ورود انجام نشد. دوباره تلاش کنید.';
 
 async function openCodeScreen(page: Page, location = '/otp') {
@@ -168,27 +167,27 @@ test.describe('sign-in', () => {
     await expect(otpBox(page, 0)).toBeFocused();
     await page.keyboard.type('12345');
     await page.getByRole('button', { name: 'مرحله بعد' }).click();
-    await expect(toast(page)).toHaveText(signInFailed);
+    await expect(toasts(page)).toHaveText(signInFailed);
     // A pointer resting on the toast holds its countdown, however slow the machine is.
-    await toast(page).hover();
-    await expect(toast(page)).toHaveAttribute('data-type', 'error');
+    await toasts(page).hover();
+    await expect(toasts(page)).toHaveAttribute('data-type', 'error');
     await expect(page).toHaveURL(/\/otp$/);
     await expect(page.getByRole('button', { name: 'بستن' })).toBeVisible();
     await expectAccessible(page);
     // The toast outlives its page: it stays while the login screen comes back.
     await page.goBack();
     await expect(page).toHaveURL(/\/login$/);
-    await expect(toast(page)).toHaveText(signInFailed);
-    const box = await toast(page).boundingBox();
+    await expect(toasts(page)).toHaveText(signInFailed);
+    const box = await toasts(page).boundingBox();
     expect(box && Math.round(box.x + box.width / 2)).toBe(195);
     expect(box && Math.round(box.y)).toBe(8);
     // It stays while the pointer rests on it, and closes 3 s after it is left.
-    await toast(page).hover();
+    await toasts(page).hover();
     await page.clock.runFor(5000);
-    await expect(toast(page)).toBeVisible();
+    await expect(toasts(page)).toBeVisible();
     await page.mouse.move(5, 800);
     await page.clock.runFor(3500);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
     // Nothing was stored.
     expect((await storedRecords(page)).filter((r) => r.key.startsWith('value/'))).toEqual([]);
   });
@@ -204,20 +203,20 @@ test.describe('sign-in', () => {
     await page.keyboard.type('12345');
     const next = page.getByRole('button', { name: 'مرحله بعد' });
     await next.click();
-    await toast(page).getByText(signInFailed).click();
-    await expect(toast(page)).toHaveCount(1);
-    await toast(page).getByRole('button', { name: 'بستن' }).click();
-    await expect(toast(page)).toHaveCount(0);
+    await toasts(page).getByText(signInFailed).click();
+    await expect(toasts(page)).toHaveCount(1);
+    await toasts(page).getByRole('button', { name: 'بستن' }).click();
+    await expect(toasts(page)).toHaveCount(0);
 
     await next.click();
-    const box = await toast(page).boundingBox();
+    const box = await toasts(page).boundingBox();
     if (!box) throw new Error('no toast');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y - 60, { steps: 8 });
     await page.mouse.up();
     await page.clock.runFor(500);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
   });
 
   test('leaving the code screen while signing in shows no toast and navigates nowhere', async ({ page }) => {
@@ -250,7 +249,7 @@ test.describe('sign-in', () => {
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
     );
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
   });
 });

@@ -1,6 +1,6 @@
 import type { BrowserContext, FileChooser, Locator, Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
-import { cutRemote, expect, expectAccessible, test } from './fixtures';
+import { cutRemote, expect, expectAccessible, test, toasts } from './fixtures';
 import { watchGeolocation } from './geolocation';
 import { scrollsSideways } from './layout-helpers';
 import { Finger, pointIn, settled } from './touch';
@@ -24,7 +24,6 @@ const locationMap = (page: Page) => page.getByTestId('location-map');
 const banner = (page: Page) => page.getByTestId('location-banner');
 const confirm = (page: Page) => sheet(page).getByRole('button', { name: 'انتخاب این موقعیت' });
 const publish = (page: Page) => page.getByRole('button', { name: 'انتشار پست' });
-const toast = (page: Page, text: string) => page.locator('[data-toast]', { hasText: text });
 
 const phoneOption = (page: Page) => page.getByRole('checkbox', { name: 'نمایش شماره همراه' });
 const personalOption = (page: Page) => page.getByRole('checkbox', { name: 'پست شخصی' });
@@ -221,7 +220,7 @@ test('a small PNG keeps its size, a large JPEG is scaled to 1600 wide; remove an
 test('a file the gallery cannot read shows the error toast and keeps the photo', async ({ page }) => {
   await openComposer(page);
   const broken = { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') };
-  const failed = toast(page, 'انتخاب عکس انجام نشد. دوباره تلاش کنید.');
+  const failed = toasts(page, 'انتخاب عکس انجام نشد. دوباره تلاش کنید.');
   await chooseFile(page, placeholder(page), broken);
   await expect(failed).toHaveAttribute('data-type', 'error');
   await expect(placeholder(page)).toBeVisible();
@@ -329,7 +328,7 @@ test.describe('with the location granted', () => {
     await expect(page.getByText(publicNote)).toHaveCount(0);
 
     await publish(page).click();
-    await expect(toast(page, 'پست شما با موفقیت منتشر شد.')).toHaveAttribute('data-type', 'success');
+    await expect(toasts(page, 'پست شما با موفقیت منتشر شد.')).toHaveAttribute('data-type', 'success');
     await expect(page).toHaveURL(/\/home$/);
 
     // A new opening starts from nothing.
@@ -350,7 +349,7 @@ test('a blank title warns and stays; publishing twice at once leaves once; back 
   await page.getByRole('button', { name: 'ایجاد پست جدید' }).click();
   await expect(heading(page)).toBeVisible();
 
-  const warning = toast(page, 'عنوان پست را وارد کنید.');
+  const warning = toasts(page, 'عنوان پست را وارد کنید.');
   await publish(page).click();
   await expect(warning).toHaveAttribute('data-type', 'warning');
   await warning.getByRole('button', { name: 'بستن' }).click();
@@ -367,7 +366,7 @@ test('a blank title warns and stays; publishing twice at once leaves once; back 
     button.click();
   });
   await expect(page).toHaveURL(/\/search$/);
-  await expect(toast(page, 'پست شما با موفقیت منتشر شد.')).toHaveCount(1);
+  await expect(toasts(page, 'پست شما با موفقیت منتشر شد.')).toHaveCount(1);
 
   await page.getByRole('button', { name: 'ایجاد پست جدید' }).click();
   await expect(titleField(page)).toHaveValue('');

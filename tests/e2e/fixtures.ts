@@ -175,6 +175,13 @@ export async function appLive(page: Page): Promise<void> {
   await page.locator('html[data-app-live]').waitFor({ state: 'attached', timeout: 15_000 });
 }
 
+/** The toasts on screen, or those that show `text`. */
+export const toasts = (page: Page, text?: string) =>
+  page.locator('[data-toast]', text === undefined ? {} : { hasText: text });
+
+/** The page's theme colour, which the system bars take. */
+export const themeColor = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute('content');
+
 /** Remote pictures and map tiles never reach the network in the suite. */
 export async function cutRemote(page: Page): Promise<void> {
   await page.route(/^https?:\/\/(?!localhost)/, (route) => route.abort('internetdisconnected'));

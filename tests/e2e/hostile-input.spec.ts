@@ -23,6 +23,11 @@ const hostileTexts: readonly { kind: string; text: string; blank?: boolean }[] =
   { kind: '10,000 digits', text: '۰۹۱۲۳۴۵۶۷۸'.repeat(1000) },
 ];
 
+/** Opens a screen by its address. */
+const at = (path: string) => async (page: Page) => {
+  await page.goto(path);
+};
+
 /** Hostile addresses, each with the screen it must end on. */
 const hostileAddresses: readonly { address: string; shows: string }[] = [
   { address: '/post/<script>window.__pwned=1</script>', shows: 'notFound' },
@@ -122,7 +127,7 @@ async function wentOnOrRefused(page: Page, from: RegExp, error: Locator): Promis
 const fieldCases: readonly FieldCase[] = [
   {
     field: 'the login number',
-    open: (page) => page.goto('/login').then(() => undefined),
+    open: at('/login'),
     input: loginNumber,
     keeps: digitsOnly(11),
     submit: async (page) => {
@@ -133,7 +138,7 @@ const fieldCases: readonly FieldCase[] = [
   },
   {
     field: 'the sign-up name',
-    open: (page) => page.goto('/sign-up').then(() => undefined),
+    open: at('/sign-up'),
     input: (page) => signUp(page).getByPlaceholder('نام', { exact: true }),
     keeps: asPasted,
     submit: async (page, blank) => {
@@ -147,7 +152,7 @@ const fieldCases: readonly FieldCase[] = [
   },
   {
     field: 'the sign-up number',
-    open: (page) => page.goto('/sign-up').then(() => undefined),
+    open: at('/sign-up'),
     input: (page) => signUp(page).getByPlaceholder('شماره همراه'),
     keeps: digitsOnly(11),
   },
@@ -162,7 +167,7 @@ const fieldCases: readonly FieldCase[] = [
   },
   {
     field: 'the first code box',
-    open: (page) => page.goto('/otp').then(() => undefined),
+    open: at('/otp'),
     input: (page) => otpScreen(page).locator('[data-key="otp_box_0"] input'),
     // A pasted code spreads over the boxes: the first keeps its first digit.
     keeps: digitsOnly(1),
@@ -174,13 +179,13 @@ const fieldCases: readonly FieldCase[] = [
   },
   {
     field: 'the last code box',
-    open: (page) => page.goto('/otp?flow=sign-up').then(() => undefined),
+    open: at('/otp?flow=sign-up'),
     input: (page) => otpScreen(page).locator('[data-key="otp_box_4"] input'),
     keeps: digitsOnly(1),
   },
   {
     field: 'the username',
-    open: (page) => page.goto('/username').then(() => undefined),
+    open: at('/username'),
     input: (page) => shownRoute(page, 'username').getByPlaceholder('نام کاربری'),
     keeps: asPasted,
     submit: async (page) => {
@@ -206,7 +211,7 @@ const fieldCases: readonly FieldCase[] = [
   {
     field: 'the post title',
     signedIn: true,
-    open: (page) => page.goto('/create-post').then(() => undefined),
+    open: at('/create-post'),
     input: (page) => shownRoute(page, 'createPost').getByRole('textbox', { name: 'عنوان پست' }),
     keeps: firstCharacters(80),
     submit: async (page, blank) => {
@@ -225,14 +230,14 @@ const fieldCases: readonly FieldCase[] = [
   {
     field: 'the post caption',
     signedIn: true,
-    open: (page) => page.goto('/create-post').then(() => undefined),
+    open: at('/create-post'),
     input: (page) => shownRoute(page, 'createPost').getByRole('textbox', { name: 'درباره پست' }),
     keeps: firstCharacters(2200),
   },
   {
     field: 'the profile name',
     signedIn: true,
-    open: (page) => page.goto('/profile/edit?from=profile').then(() => undefined),
+    open: at('/profile/edit?from=profile'),
     input: (page) => editPage(page).getByRole('textbox', { name: 'نام کاربری' }),
     keeps: asPasted,
     submit: async (page, blank) => {
@@ -254,7 +259,7 @@ const fieldCases: readonly FieldCase[] = [
   {
     field: 'the biography',
     signedIn: true,
-    open: (page) => page.goto('/profile/edit?from=profile').then(() => undefined),
+    open: at('/profile/edit?from=profile'),
     input: (page) => editPage(page).getByRole('textbox', { name: 'بیوگرافی' }),
     keeps: asPasted,
     submit: async (page, blank) => {

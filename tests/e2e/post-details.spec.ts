@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
-import { cutRemote, expect, expectAccessible, test } from './fixtures';
+import { cutRemote, expect, expectAccessible, test, themeColor } from './fixtures';
 import { scrollsSideways } from './layout-helpers';
 
-const themeColor = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute('content');
 const details = (page: Page) => page.locator('[data-route="postDetails"]');
 const like = (page: Page) => details(page).getByRole('button', { name: /^پسندیدن/ });
 const follow = (page: Page) => details(page).getByRole('button', { name: /^دنبال/ });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
-import { cutRemote, expect, test } from './fixtures';
+import { cutRemote, expect, test, themeColor, toasts } from './fixtures';
 import {
   allowClipboard,
   clipboardText,
@@ -13,8 +13,6 @@ import {
 const menu = (page: Page) => page.locator('[data-route="profileMenu"]');
 const editPage = (page: Page) => page.locator('[data-route="profileEdit"]');
 const row = (page: Page, key: string) => menu(page).locator(`[data-key="profile_menu_${key}"]`);
-const toast = (page: Page) => page.locator('[data-toast]');
-const themeColor = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute('content');
 const nameField = (page: Page) => editPage(page).getByRole('textbox', { name: 'نام کاربری' });
 const bioField = (page: Page) => editPage(page).getByRole('textbox', { name: 'بیوگرافی' });
 const apply = (page: Page) => editPage(page).getByRole('button', { name: 'اعمال تغییرات' });
@@ -32,8 +30,8 @@ async function openMenu(page: Page): Promise<void> {
 
 /** Closes every toast, so that the next one is seen alone. */
 async function closeToasts(page: Page): Promise<void> {
-  for (const close of await toast(page).getByRole('button', { name: 'بستن' }).all()) await close.click();
-  await expect(toast(page)).toHaveCount(0);
+  for (const close of await toasts(page).getByRole('button', { name: 'بستن' }).all()) await close.click();
+  await expect(toasts(page)).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -128,8 +126,8 @@ test.describe('profile menu', () => {
     for (const [i, key] of ['about', 'contact', 'support', 'rules', 'donate', 'report'].entries()) {
       await expect(row(page, key)).toHaveText(titles[i]!);
       await row(page, key).click();
-      await expect(toast(page)).toHaveText(comingSoon);
-      await expect(toast(page)).toHaveAttribute('data-type', 'info');
+      await expect(toasts(page)).toHaveText(comingSoon);
+      await expect(toasts(page)).toHaveAttribute('data-type', 'info');
       await expect(page).toHaveURL(/\/profile\/menu$/);
       await closeToasts(page);
     }
@@ -183,11 +181,11 @@ test.describe('sharing the profile', () => {
         await expect.poll(() => sharedTexts(page)).toEqual([{ text: shareText }]);
         // A later tap's toast shows alone: the share left none behind.
         await row(page, 'about').click();
-        await expect(toast(page)).toHaveText(comingSoon);
+        await expect(toasts(page)).toHaveText(comingSoon);
         expect(await clipboardWrites(page)).toEqual([]);
       } else {
-        await expect(toast(page)).toHaveText('اطلاعات پروفایل کپی شد.');
-        await expect(toast(page)).toHaveAttribute('data-type', 'success');
+        await expect(toasts(page)).toHaveText('اطلاعات پروفایل کپی شد.');
+        await expect(toasts(page)).toHaveAttribute('data-type', 'success');
         expect(await clipboardText(page)).toBe(shareText);
         expect(await sharedTexts(page)).toEqual(behaviour === 'missing' ? [] : [{ text: shareText }]);
       }
@@ -199,7 +197,7 @@ test.describe('sharing the profile', () => {
     await stubSharing(page, 'missing', { clipboardFails: true });
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'اشتراک\u200cگذاری پروفایل' }).click();
-    await expect(toast(page)).toHaveText('اطلاعات پروفایل کپی شد.');
+    await expect(toasts(page)).toHaveText('اطلاعات پروفایل کپی شد.');
     expect(await clipboardWrites(page)).toEqual([shareText]);
   });
 });
@@ -211,8 +209,8 @@ test.describe('edit page', () => {
     await expect(nameField(page)).toHaveValue('نیلوفر احمدی');
     await nameField(page).fill('   ');
     await apply(page).click();
-    await expect(toast(page)).toHaveText('لطفاً نام خود را وارد کنید');
-    await expect(toast(page)).toHaveAttribute('data-type', 'warning');
+    await expect(toasts(page)).toHaveText('لطفاً نام خود را وارد کنید');
+    await expect(toasts(page)).toHaveAttribute('data-type', 'warning');
     await expect(page).toHaveURL(/\/profile\/edit$/);
     // The toast lies over the header while it shows.
     await closeToasts(page);
@@ -228,7 +226,7 @@ test.describe('edit page', () => {
     await nameField(page).fill('  سارا رضایی  ');
     await bioField(page).fill('  خط اول\nخط دوم \n ');
     await apply(page).click();
-    await expect(toast(page)).toHaveText('تغییرات با موفقیت ذخیره شد.');
+    await expect(toasts(page)).toHaveText('تغییرات با موفقیت ذخیره شد.');
     // Opened from the menu, it returns to the menu.
     await expect(page).toHaveURL(/\/profile\/menu$/);
     await expect(menu(page).getByRole('heading', { level: 1 })).toHaveText('سارا رضایی');

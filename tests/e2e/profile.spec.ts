@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
-import { cutRemote, expect, test } from './fixtures';
+import { cutRemote, expect, test, themeColor } from './fixtures';
 import { spillsSideways } from './layout-helpers';
 
 const profilePage = (page: Page) => page.locator('[data-route="profile"]');
 const userPage = (page: Page) => page.locator('[data-route="profileUser"]');
 const cells = (scope: Locator) => scope.getByRole('tabpanel').locator('[data-key]');
 const tab = (scope: Locator, name: string) => scope.getByRole('tab', { name });
-const themeColor = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute('content');
 const picture = (n: number) => `assets/images/profile-post-${n}.png`;
 // What a cell loads: the picture's WebP twin.
 const pictureSrc = (n: number) => `/assets/images/profile-post-${n}.webp`;

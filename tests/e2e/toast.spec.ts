@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { cutRemote, expect, expectAccessible, freezeClock, test } from './fixtures';
+import { cutRemote, expect, expectAccessible, freezeClock, test, toasts } from './fixtures';
 
-const toasts = (page: Page) => page.locator('[data-toast]');
 const signInFailed = 'ذخیره اطلاعات ورود انجام نشد. دوباره تلاش کنید.';
 const next = (page: Page) => page.getByRole('button', { name: 'مرحله بعد' });
 

@@ -3,6 +3,7 @@ import { SearchCategory } from '../../../../../domain/models/search-category';
 import { AppIcons } from '../../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { AppPrimaryButton } from '../../../../core/widgets/app-buttons';
+import { AppToggleButton } from '../../../../core/widgets/app-toggle-button';
 import {
   ModalBottomSheet,
   SheetClose,
@@ -112,15 +113,15 @@ function CategoryTile({
   dataKey: string;
 }) {
   return (
-    <button
-      type="button"
-      className={selected ? `${styles.tile} ${styles.tileSelected}` : styles.tile}
-      aria-pressed={selected}
-      data-key={dataKey}
-      onClick={onTap}
+    <AppToggleButton
+      pressed={selected}
+      className={styles.tile}
+      pressedClassName={styles.tileSelected}
+      dataKey={dataKey}
+      onPress={onTap}
     >
       <AppSvgIcon asset={iconAsset} size={32} color={selected ? '#005ddc' : '#424242'} />
       <span className={styles.tileLabel}>{label}</span>
-    </button>
+    </AppToggleButton>
   );
 }

@@ -5,6 +5,7 @@ import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
 import { AppIconButton } from '../../../../core/widgets/app-icon-button';
 import { type AppTextController, useControllerText } from '../../../../core/widgets/app-text-controller';
 import { AppTextField } from '../../../../core/widgets/app-text-field';
+import { AppToggleButton } from '../../../../core/widgets/app-toggle-button';
 import { useHydrated } from '../../../../core/widgets/client-only';
 import { handFocusOn } from '../../../../core/widgets/hand-focus-on';
 import type { SearchSort } from '../../view-models/search-view-model';
@@ -158,16 +159,16 @@ function CategoryTab({
   dataKey: string;
 }) {
   return (
-    <button
-      type="button"
-      className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-      aria-pressed={selected}
-      data-key={dataKey}
-      onClick={onTap}
+    <AppToggleButton
+      pressed={selected}
+      className={styles.tab}
+      pressedClassName={styles.tabSelected}
+      dataKey={dataKey}
+      onPress={onTap}
     >
       <AppSvgIcon asset={item.iconAsset} size={28} color={selected ? '#ffffff' : '#424242'} />
       <span className={styles.tabLabel}>{item.label}</span>
-    </button>
+    </AppToggleButton>
   );
 }
 

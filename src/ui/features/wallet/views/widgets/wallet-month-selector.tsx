@@ -1,10 +1,7 @@
 import type { JalaliDate } from '../../../../../domain/models/jalali-date';
+import { AppToggleButton } from '../../../../core/widgets/app-toggle-button';
 import { walletMonthLabel } from './wallet-labels';
 import styles from './wallet-month-selector.module.css';
-
-function formatMonth(month: JalaliDate): string {
-  return walletMonthLabel(month);
-}
 
 function MonthCell({
   month,
@@ -18,16 +15,16 @@ function MonthCell({
   dataKey: string;
 }) {
   return (
-    <button
-      type="button"
-      className={selected ? `${styles.cell} ${styles.selected}` : styles.cell}
-      aria-pressed={selected}
-      data-key={dataKey}
-      onClick={onTap}
+    <AppToggleButton
+      pressed={selected}
+      className={styles.cell}
+      pressedClassName={styles.selected}
+      dataKey={dataKey}
+      onPress={onTap}
     >
-      <span className={styles.label}>{formatMonth(month)}</span>
+      <span className={styles.label}>{walletMonthLabel(month)}</span>
       <span className={styles.bar} aria-hidden="true" />
-    </button>
+    </AppToggleButton>
   );
 }
 
