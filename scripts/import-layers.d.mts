@@ -1,3 +1,4 @@
 export function layerOf(path: string): string;
 export function ruleBroken(from: string, to: string, typeOnly: boolean): string | null;
-export function layerViolations(): string[];
+export function importBroken(from: string, to: string, typeOnly: boolean): string | null;
+export function layerViolations(root?: string): string[];

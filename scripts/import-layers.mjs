@@ -1,10 +1,14 @@
 // Keeps imports pointing down the layers: app, then features, then core and shared, then data, domain,
-// l10n and platform. Run by the unit suite; `node scripts/import-layers.mjs` prints what breaks the rule.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, normalize, relative } from 'node:path';
+// l10n and platform. Every import is resolved by the TypeScript compiler with the project's own
+// settings, so folder imports, `.mts` files and path aliases land where the build finds them.
+// `npm run check:layers` (also part of `npm test`) prints what breaks the rules.
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SyntaxKind } from 'typescript/ast';
+import { API } from 'typescript/sync';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The layer a source file belongs to, by its path under src/. */
 export function layerOf(path) {
@@ -15,24 +19,51 @@ export function layerOf(path) {
   if (p.startsWith('src/ui/core/')) return 'core';
   if (p.startsWith('src/app/')) return 'app';
   if (p.startsWith('src/data/services/')) return 'services';
-  m = p.match(/^src\/(data|domain|l10n|platform)\//);
+  if (p.startsWith('src/data/repositories/')) return 'repositories';
+  if (p.startsWith('src/data/')) return 'api-models';
+  m = p.match(/^src\/(domain|l10n|platform)\//);
   if (m) return m[1];
   // The browser's entry, its loader and the build's server entry all stand above the whole app.
-  if (p === 'src/main.tsx' || p === 'src/entry-prerender.tsx' || p === 'src/first-frame-boot.ts')
-    return 'main';
+  if (/^src\/(main|entry-prerender|first-frame-boot)(\.[^/]*)?\.[cm]?[jt]sx?$/.test(p)) return 'main';
   if (p === 'src/service-worker.ts') return 'worker';
   return 'base';
 }
 
 const below = {
-  main: ['app', 'core', 'shared', 'services', 'data', 'domain', 'l10n', 'platform', 'base'],
+  main: [
+    'main',
+    'app',
+    'core',
+    'shared',
+    'services',
+    'repositories',
+    'api-models',
+    'domain',
+    'l10n',
+    'platform',
+    'base',
+  ],
   // The composition root may hand platform facilities to what it builds (the browser's history).
-  app: ['app', 'feature', 'core', 'shared', 'services', 'data', 'domain', 'l10n', 'platform', 'base'],
-  feature: ['core', 'shared', 'services', 'data', 'domain', 'l10n', 'base'],
-  shared: ['shared', 'core', 'services', 'data', 'domain', 'l10n', 'base'],
-  core: ['core', 'services', 'data', 'domain', 'l10n', 'base'],
-  services: ['services', 'data', 'domain', 'platform', 'base'],
-  data: ['data', 'services', 'domain', 'base'],
+  app: [
+    'app',
+    'feature',
+    'core',
+    'shared',
+    'services',
+    'repositories',
+    'api-models',
+    'domain',
+    'l10n',
+    'platform',
+    'base',
+  ],
+  feature: ['core', 'shared', 'services', 'repositories', 'api-models', 'domain', 'l10n', 'base'],
+  shared: ['shared', 'core', 'services', 'repositories', 'api-models', 'domain', 'l10n', 'base'],
+  core: ['core', 'services', 'repositories', 'api-models', 'domain', 'l10n', 'base'],
+  // A repository turns what a service gives into domain records; a service never reaches back up.
+  repositories: ['repositories', 'services', 'api-models', 'domain', 'base'],
+  services: ['services', 'api-models', 'domain', 'platform', 'base'],
+  'api-models': ['api-models', 'domain', 'base'],
   domain: ['domain', 'base'],
   l10n: ['l10n', 'base'],
   platform: ['platform', 'base'],
@@ -41,52 +72,178 @@ const below = {
   base: ['base'],
 };
 
+/** Layers that stand above the services, so a type of the platform tells them nothing they may not know. */
+const mayNamePlatformTypes = new Set(['main', 'app', 'feature', 'shared', 'core', 'repositories']);
+
+const kindOf = (layer) => (layer.startsWith('feature:') ? 'feature' : layer);
+
 /** Why an import from one layer into another breaks the rule, or null when it is fine. */
 export function ruleBroken(from, to, typeOnly) {
-  const fromKind = from.startsWith('feature:') ? 'feature' : from;
-  const toKind = to.startsWith('feature:') ? 'feature' : to;
+  const fromKind = kindOf(from);
+  const toKind = kindOf(to);
   if (fromKind === 'feature' && toKind === 'feature') {
     return from === to ? null : `${from} imports another feature (${to})`;
   }
-  // Types describe a facility without touching it.
-  if (toKind === 'platform' && typeOnly) return null;
   if (below[fromKind]?.includes(toKind)) return null;
+  // Types describe a facility without touching it.
+  if (toKind === 'platform' && typeOnly && mayNamePlatformTypes.has(fromKind)) return null;
   if (toKind === 'platform') return `${from} touches the platform (only services may)`;
   return `${from} imports ${to}, a layer above it`;
 }
 
-function isTestSupport(path) {
-  return (
-    /\.test\.tsx?$/.test(path) ||
-    /-fake\.ts$/.test(path) ||
-    path.startsWith('src/ui/core/testing/') ||
-    path === 'src/test-setup.ts'
-  );
+const isTest = (path) => /\.(test|spec)\.[cm]?[jt]sx?$/.test(path);
+const isFake = (path) => /-fake\.[cm]?[jt]sx?$/.test(path);
+const isTestSupport = (path) => /^src\/ui\/[^/]+\/testing\//.test(path) || path === 'src/test-setup.ts';
+const isView = (path) => /^src\/ui\/.*\/views\//.test(path);
+/** A service, or the core provider that hands one out. */
+const reachesService = (path) =>
+  path.startsWith('src/data/services/') || /^src\/ui\/core\/providers\/[^/]+-provider\.ts$/.test(path);
+
+/**
+ * Why an import from one file of the app into another breaks the rules, or null when it is fine.
+ * Tests may also reach their fakes, the shared test support and the platform edge they fake, but
+ * nothing above their own layer; production code never loads a fake or test support.
+ */
+export function importBroken(from, to, typeOnly) {
+  const forTests = isTest(from) || isFake(from) || isTestSupport(from);
+  if (!forTests && isFake(to)) return `${layerOf(from)} loads a fake (fakes are for tests)`;
+  if (!forTests && isTestSupport(to)) return `${layerOf(from)} loads test support`;
+  if (!forTests && isView(from) && reachesService(to)) {
+    return 'a view reaches a service (only view models and providers may)';
+  }
+  const reason = ruleBroken(layerOf(from), layerOf(to), typeOnly);
+  // Tests build the app over fakes at the platform edge, whatever layer they test.
+  if (reason && forTests && layerOf(to) === 'platform') return null;
+  return reason;
 }
 
-function sourceFiles(dir) {
-  return readdirSync(join(root, dir)).flatMap((name) => {
-    const path = `${dir}/${name}`;
-    if (statSync(join(root, path)).isDirectory()) return sourceFiles(path);
-    return /\.(ts|tsx|js)$/.test(name) && !name.endsWith('.d.ts') ? [path] : [];
+const sourcePattern = /\.([cm]?[jt]sx?)$/;
+
+function sourceFiles(root, dir) {
+  return readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+    const path = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) return sourceFiles(root, path);
+    return sourcePattern.test(entry.name) ? [path] : [];
   });
 }
 
-const importPattern =
-  /^\s*(import|export)\s+(type\s+)?(?:[^'"]*?\sfrom\s+)?['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/gm;
-
-/** Every import in src/ that breaks the layering, as "file: reason (target)". */
-export function layerViolations() {
+/** Every `import(…)` call of a file, with the node of its first argument. */
+function dynamicImports(sourceFile) {
   const found = [];
-  for (const file of sourceFiles('src')) {
-    if (isTestSupport(file)) continue;
-    const text = readFileSync(join(root, file), 'utf8');
-    for (const m of text.matchAll(importPattern)) {
-      const spec = m[3] ?? m[4];
-      const typeOnly = Boolean(m[2]);
-      const target = relative(root, normalize(join(root, dirname(file), spec))).replaceAll('\\', '/');
-      const reason = ruleBroken(layerOf(file), layerOf(`${target}.x`.replace(/\.x$/, '')), typeOnly);
-      if (reason) found.push(`${file}: ${reason} (${spec})`);
+  const visit = (node) => {
+    if (node.kind === SyntaxKind.CallExpression && node.expression.kind === SyntaxKind.ImportKeyword) {
+      found.push(node);
+    }
+    node.forEachChild(visit);
+  };
+  sourceFile.forEachChild(visit);
+  return found;
+}
+
+/** Whether an import declaration, export declaration or import type brings in types alone. */
+function importsTypesOnly(specifier) {
+  const owner = specifier.parent;
+  if (owner.kind === SyntaxKind.ImportDeclaration) return owner.importClause?.isTypeOnly === true;
+  if (owner.kind === SyntaxKind.ExportDeclaration) return owner.isTypeOnly === true;
+  // `typeof import('…')` in a type: the literal sits in a literal type inside an import type.
+  return owner.kind === SyntaxKind.LiteralType && owner.parent?.kind === SyntaxKind.ImportType;
+}
+
+const escapeForPattern = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The files a template-literal `import()` may load, read the way the bundler expands one: each
+ * substitution stands for part of a single path segment.
+ */
+function templateTargets(files, fromDir, node) {
+  const parts = [node.head.text, ...node.templateSpans.map((span) => span.literal.text)];
+  if (!parts[0].startsWith('.')) return [];
+  const segments = [];
+  for (const segment of `${fromDir}/${parts.join('\0')}`.split('/')) {
+    if (segment === '..') segments.pop();
+    else if (segment !== '.' && segment !== '') segments.push(segment);
+  }
+  const pattern = segments.join('/').split('\0').map(escapeForPattern).join('[^/]*');
+  const matcher = new RegExp(`^${pattern}(\\.[cm]?[jt]sx?|/index\\.[cm]?[jt]sx?)?$`);
+  return files.filter((file) => matcher.test(file));
+}
+
+/**
+ * Every import in the app's sources that breaks the layering, as "file: reason (specifier)".
+ * `root` is a project folder with a `src/` (the repository by default; tests pass small trees).
+ */
+export function layerViolations(root = repoRoot) {
+  const api = new API({ cwd: root });
+  try {
+    const config = join(root, 'tsconfig.json');
+    const options = existsSync(config)
+      ? api.parseConfigFile(config).options
+      : api.parseConfigFile(join(repoRoot, 'tsconfig.json')).options;
+    const resolver = api.createModuleResolver(options);
+    const files = sourceFiles(root, 'src');
+    const found = [];
+    for (const file of files) {
+      const lease = api.createSourceFileFromFile(join(root, file));
+      try {
+        found.push(...fileViolations(root, files, file, lease.sourceFile, resolver));
+      } finally {
+        lease.dispose();
+      }
+    }
+    return found;
+  } finally {
+    api.close();
+  }
+}
+
+function fileViolations(root, files, file, sourceFile, resolver) {
+  const found = [];
+  const fromDir = dirname(join(root, file));
+  const check = (spec, target, typeOnly) => {
+    if (!target.startsWith('src/')) return;
+    const reason = importBroken(file, target, typeOnly);
+    if (reason) found.push(`${file}: ${reason} (${spec})`);
+  };
+  const targetOf = (spec) => {
+    const resolved = resolver.resolveModuleName(spec, fromDir).resolvedModule;
+    if (resolved) {
+      return resolved.isExternalLibraryImport ? null : relative(root, resolved.resolvedFileName);
+    }
+    // Stylesheets and other assets: the bundler takes a relative path as it stands, less its query.
+    if (spec.startsWith('.') || spec.startsWith('/')) {
+      const path = resolve(fromDir, spec.replace(/\?.*$/, ''));
+      return existsSync(path) ? relative(root, path) : undefined;
+    }
+    return null;
+  };
+  const take = (spec, typeOnly) => {
+    const target = targetOf(spec);
+    if (target === undefined) found.push(`${file}: an import that does not resolve (${spec})`);
+    else if (target !== null) check(spec, target.replaceAll('\\', '/'), typeOnly);
+  };
+
+  for (const specifier of sourceFile.imports) take(specifier.text, importsTypesOnly(specifier));
+  for (const call of dynamicImports(sourceFile)) {
+    const arg = call.arguments[0];
+    // The compiler lists a literal address (a plain template included) among the imports above.
+    if (
+      !arg ||
+      arg.kind === SyntaxKind.StringLiteral ||
+      arg.kind === SyntaxKind.NoSubstitutionTemplateLiteral
+    ) {
+      continue;
+    }
+    if (arg.kind === SyntaxKind.TemplateExpression) {
+      const targets = templateTargets(files, relative(root, fromDir).replaceAll('\\', '/'), arg);
+      const spec = sourceFile.text.slice(arg.pos, arg.end).trim();
+      if (targets.length === 0) found.push(`${file}: an import that does not resolve (${spec})`);
+      for (const target of targets) check(spec, target, false);
+      continue;
+    }
+    // A computed address is a runtime URL only where the bundler is told to leave it alone.
+    const text = sourceFile.text.slice(call.pos, call.end);
+    if (!text.includes('@vite-ignore')) {
+      found.push(`${file}: an import the check cannot follow (${text.trim()})`);
     }
   }
   return found;

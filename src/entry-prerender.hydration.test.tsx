@@ -45,7 +45,7 @@ async function browserSide() {
       import('./ui/core/providers'),
       import('./ui/core/providers/secure-storage-provider'),
       import('./ui/core/routing/app-router'),
-      import('./ui/core/testing/test-overrides'),
+      import('./ui/shared/testing/test-overrides'),
       import('./ui/shared/auth/auth-view-model'),
     ]);
   return {

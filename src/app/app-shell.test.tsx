@@ -6,8 +6,8 @@ import { createMemoryHistory } from '../platform/browser-history';
 import { ProviderContainer, ProviderScope } from '../ui/core/providers';
 import { createRouter } from '../ui/core/routing/app-router';
 import { RouterView } from '../ui/core/routing/router-view';
-import { fixedAuthOverride, neverLoadingImagesOverride } from '../ui/core/testing/test-overrides';
 import { AuthStatus } from '../ui/shared/auth/auth-view-model';
+import { fixedAuthOverride, neverLoadingImagesOverride } from '../ui/shared/testing/test-overrides';
 import { AppMainShell } from './app-shell';
 import { lazyScreens, routeTable } from './route-table';
 

@@ -3,7 +3,6 @@ import { GeoPoint } from '../../domain/models/geo-point';
 import { LocationFailure, LocationSuccess } from '../../domain/models/location-result';
 import { GeolocationError, type LocationPermission } from '../../platform/geolocation';
 import { FakeGeolocation } from '../../platform/geolocation-fake';
-import { LocationRepository } from '../repositories/location-repository';
 import { LocationService } from './location-service';
 
 const position = { latitude: 35.7219, longitude: 51.3347 };
@@ -196,14 +195,5 @@ describe('LocationService.getCurrentLocation', () => {
     expect(result).toEqual(c.expected);
     if (result instanceof LocationFailure) expect(result).toBe(c.expected);
     expect([geolocation.permissionRequests, geolocation.positionRequests]).toEqual([c.prompts, c.positions]);
-  });
-
-  it('the repository forwards the result unchanged', async () => {
-    const geolocation = new FakeGeolocation();
-    geolocation.servicesEnabled = false;
-    const repository = new LocationRepository(new LocationService(geolocation));
-    await expect(repository.getCurrentLocation({ requestPermission: true })).resolves.toBe(
-      LocationFailure.serviceDisabled,
-    );
   });
 });

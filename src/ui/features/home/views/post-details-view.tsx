@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import { useNotifier, useWatch } from '../../../core/providers';
-import { systemBarsServiceProvider } from '../../../core/providers/system-bars-provider';
 import { AppCachedImage } from '../../../core/widgets/app-cached-image';
 import { useEnsureAuthenticated } from '../../../shared/auth/auth-guard';
 import { postDetailsProvider } from '../../../shared/feed/home-view-model';
 import { followedUsersProvider } from '../../../shared/followed-users/followed-users-view-model';
+import { useSystemBars } from '../../../shared/system-bars/use-system-bars';
 import { likedPostsProvider } from '../view-models/liked-posts-view-model';
 import { homeTexts } from './home-texts';
 import styles from './post-details-view.module.css';
@@ -20,11 +19,9 @@ export function PostDetailsView({ id }: { id: string }) {
   const isFollowed = useWatch(followedUsersProvider, (followed) => followed.has(id));
   const likedPosts = useNotifier(likedPostsProvider);
   const followedUsers = useNotifier(followedUsersProvider);
-  const systemBars = useWatch(systemBarsServiceProvider);
   const ensureAuthenticated = useEnsureAuthenticated();
 
-  // Dark bars for as long as this screen exists, hidden under another page or not.
-  useEffect(() => systemBars.hold('dark'), [systemBars]);
+  useSystemBars('dark');
 
   const likePost = () => {
     if (ensureAuthenticated()) likedPosts.like(id);

@@ -10,10 +10,10 @@ import { AppTextController } from '../../../core/widgets/app-text-controller';
 import { showAppToast } from '../../../core/widgets/app-toast';
 import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
 import { authControllerProvider } from '../../../shared/auth/auth-view-model';
+import { useSystemBarsWhileShown } from '../../../shared/system-bars/use-system-bars';
 import { editProfileViewModelProvider } from '../view-models/profile-view-model';
 import styles from './edit-profile-view.module.css';
 import { profileTexts } from './profile-texts';
-import { useSystemBarsWhileShown } from './use-system-bars-while-shown';
 import { ProfileEditField } from './widgets/profile-edit-field';
 import { ProfileEditHeader } from './widgets/profile-edit-header';
 

@@ -4,8 +4,8 @@ import { createMemoryHistory } from '../../../../platform/browser-history';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { RouterContext } from '../../../core/routing/app-navigation';
 import { createRouter } from '../../../core/routing/app-router';
-import { fixedAuthOverride } from '../../../core/testing/test-overrides';
 import { AuthStatus } from '../../../shared/auth/auth-view-model';
+import { fixedAuthOverride } from '../../../shared/testing/test-overrides';
 import { ProfileView } from './profile-view';
 
 function renderProfile(status: AuthStatus) {

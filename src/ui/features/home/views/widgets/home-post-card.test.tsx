@@ -1,21 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routeTable } from '../../../../../app/route-table';
 import { createMemoryHistory } from '../../../../../platform/browser-history';
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { RouterContext } from '../../../../core/routing/app-navigation';
 import { createRouter } from '../../../../core/routing/app-router';
-import { fixedAuthOverride, neverLoadingImagesOverride } from '../../../../core/testing/test-overrides';
+import type { AppRouteDef } from '../../../../core/routing/route-match';
 import { AuthStatus } from '../../../../shared/auth/auth-view-model';
 import { homeViewModelProvider } from '../../../../shared/feed/home-view-model';
+import { fixedAuthOverride, neverLoadingImagesOverride } from '../../../../shared/testing/test-overrides';
 import { likedPostsProvider } from '../../view-models/liked-posts-view-model';
 import { HomePostCard } from './home-post-card';
+
+// The pages a card leads to; only where the router stands matters, not what the pages draw.
+const routes: readonly AppRouteDef[] = [
+  { path: '/home', name: 'home', guarded: false, branch: 0, build: () => null },
+  { path: '/post/:id', name: 'postDetails', guarded: false, branch: null, build: () => null },
+  { path: '/login', name: 'login', guarded: false, branch: null, build: () => null },
+];
 
 function renderCard(status: AuthStatus) {
   const container = new ProviderContainer({
     overrides: [fixedAuthOverride(status), neverLoadingImagesOverride],
   });
-  const router = createRouter({ history: createMemoryHistory('/home'), table: routeTable });
+  const router = createRouter({ history: createMemoryHistory('/home'), table: routes });
   const post = container.read(homeViewModelProvider).posts[0]!;
   const view = render(
     <ProviderScope container={container}>

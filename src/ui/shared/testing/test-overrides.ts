@@ -1,14 +1,9 @@
 // Provider overrides shared by component tests: a fixed sign-in state and pictures that never arrive.
 import type { AppImageCacheManager } from '../../../data/services/image-cache-manager';
 import { AuthSession } from '../../../domain/models/auth-session';
-import {
-  type AuthController,
-  AuthState,
-  AuthStatus,
-  authControllerProvider,
-} from '../../shared/auth/auth-view-model';
-import { Notifier, type Override } from '../providers';
-import { imageCacheManagerProvider } from '../providers/image-cache-provider';
+import { Notifier, type Override } from '../../core/providers';
+import { imageCacheManagerProvider } from '../../core/providers/image-cache-provider';
+import { type AuthController, AuthState, AuthStatus, authControllerProvider } from '../auth/auth-view-model';
 
 export const testSession = new AuthSession(
   't',
