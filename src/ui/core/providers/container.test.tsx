@@ -1,15 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { Component, type ReactNode, StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  Element,
-  type Listenable,
-  Notifier,
-  notifierProvider,
-  ProviderContainer,
-  provider,
-} from './container';
+import { ProviderContainer } from './container';
+import { ProviderInstance } from './graph';
 import { ProviderScope, useListen, useNotifier, useWatch } from './hooks';
+import { type Listenable, Notifier, notifierProvider, provider } from './providers';
 
 class Counter extends Notifier<number> {
   build() {
@@ -414,7 +409,7 @@ describe('view hooks', () => {
   });
 
   it('subscribes once per provider for as long as the view is mounted', () => {
-    const subscribe = vi.spyOn(Element.prototype, 'subscribe');
+    const subscribe = vi.spyOn(ProviderInstance.prototype, 'subscribe');
     const counter = notifierProvider(() => new Counter());
     const point = notifierProvider(() => new PointModel());
     const container = new ProviderContainer();
@@ -447,7 +442,7 @@ describe('view hooks', () => {
   });
 
   it('moves its subscription when the view watches another family member', () => {
-    const subscribe = vi.spyOn(Element.prototype, 'subscribe');
+    const subscribe = vi.spyOn(ProviderInstance.prototype, 'subscribe');
     const counters = notifierProvider.autoDispose.family((_id: string) => new Counter());
     const { container, flush } = manualContainer();
     function View({ id }: { id: string }) {

@@ -7,13 +7,8 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import {
-  type Listenable,
-  type Notifier,
-  type NotifierProvider,
-  type ProviderContainer,
-  valueEquals,
-} from './container';
+import type { ProviderContainer } from './container';
+import { type Listenable, type Notifier, type NotifierProvider, valueEquals } from './providers';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
@@ -33,14 +28,14 @@ export function useContainer(): ProviderContainer {
   return container;
 }
 
-function useElementSnapshot<T, R>(listenable: Listenable<T>, select: (value: T) => R): R {
+function useInstanceSnapshot<T, R>(listenable: Listenable<T>, select: (value: T) => R): R {
   const container = useContainer();
   const memo = useRef<Memo<R> | null>(null);
   const firstMemo = useRef<Memo<R> | null>(null);
   const target = listenable.provider;
   // A stable subscribe: React keeps one subscription per provider for as long as the view is mounted.
   const subscribe = useCallback(
-    (onChange: () => void) => container.elementFor(target).subscribe(onChange),
+    (onChange: () => void) => container.instanceFor(target).subscribe(onChange),
     [container, target],
   );
   const snapshotOf = (source: T, cache: { current: Memo<R> | null }): R => {
@@ -73,12 +68,12 @@ const identity = <T,>(value: T) => value;
 export function useWatch<T>(listenable: Listenable<T>): T;
 export function useWatch<T, R>(listenable: Listenable<T>, select: (value: T) => R): R;
 export function useWatch<T, R>(listenable: Listenable<T>, select?: (value: T) => R): T | R {
-  return useElementSnapshot(listenable, (select ?? identity) as (value: T) => R);
+  return useInstanceSnapshot(listenable, (select ?? identity) as (value: T) => R);
 }
 
 /** The view model behind a notifier provider; watching it keeps the view model alive. */
 export function useNotifier<N extends Notifier<S>, S>(p: NotifierProvider<N, S>): N {
-  return useElementSnapshot(p.notifier, identity);
+  return useInstanceSnapshot(p.notifier, identity);
 }
 
 /** One-off reactions to a provider's changes, without re-rendering. */

@@ -1,3 +1,5 @@
+export { ProviderContainer } from './container';
+export { ProviderScope, useContainer, useListen, useNotifier, useWatch } from './hooks';
 export {
   type Family,
   Notifier,
@@ -5,9 +7,7 @@ export {
   notifierProvider,
   type Override,
   Provider,
-  ProviderContainer,
   provider,
   type Ref,
   valueEquals,
-} from './container';
-export { ProviderScope, useContainer, useListen, useNotifier, useWatch } from './hooks';
+} from './providers';

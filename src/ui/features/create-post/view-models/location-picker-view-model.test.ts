@@ -23,6 +23,8 @@ const tehran = new GeoPoint(35.6892, 51.389);
 const tapped = new GeoPoint(35.7, 51.4);
 const device = { latitude: 35.7448, longitude: 51.3753 };
 
+let openings = 0;
+
 function setUp(initial: GeoPoint | null = null) {
   const geolocation = new DeferredGeolocation();
   const container = new ProviderContainer({
@@ -30,7 +32,7 @@ function setUp(initial: GeoPoint | null = null) {
       locationRepositoryProvider.overrideWithValue(new LocationRepository(new LocationService(geolocation))),
     ],
   });
-  const member = locationPickerViewModelProvider(initial);
+  const member = locationPickerViewModelProvider({ opening: ++openings, initialPoint: initial });
   const stop = container.listen(member, () => {});
   return {
     geolocation,
@@ -73,13 +75,22 @@ describe('LocationPickerState', () => {
 });
 
 describe('LocationPickerViewModel', () => {
-  it('starts from the point it was opened with; each starting point is its own member', () => {
+  it('starts from the point it was opened with; each opening and starting point is its own member', () => {
     expect(setUp(tehran).state()).toEqual(new LocationPickerState(tehran));
     expect(setUp().state()).toEqual(new LocationPickerState(null));
-    expect(locationPickerViewModelProvider(new GeoPoint(1, 2))).toBe(
-      locationPickerViewModelProvider(new GeoPoint(1, 2)),
-    );
-    expect(locationPickerViewModelProvider(null)).not.toBe(locationPickerViewModelProvider(tehran));
+    const at = (opening: number, initialPoint: GeoPoint | null) =>
+      locationPickerViewModelProvider({ opening, initialPoint });
+    expect(at(1, new GeoPoint(1, 2))).toBe(at(1, new GeoPoint(1, 2)));
+    expect(at(1, null)).not.toBe(at(1, tehran));
+  });
+
+  it('a sheet reopened in the same tick as the last one closed starts afresh', () => {
+    const { container, stop, vm } = setUp();
+    vm.selectPoint(tapped);
+    stop();
+    const next = locationPickerViewModelProvider({ opening: openings + 1, initialPoint: null });
+    container.listen(next, () => {});
+    expect(container.read(next)).toEqual(new LocationPickerState(null));
   });
 
   it('locating shows, then the position becomes the chosen point', async () => {

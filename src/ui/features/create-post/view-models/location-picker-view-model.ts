@@ -88,8 +88,17 @@ export class LocationPickerViewModel extends Notifier<LocationPickerState> {
   }
 }
 
-/** One member per starting point (none included); each opening of the sheet starts afresh. */
+/** One opening of the sheet (its request's id) and the point it starts from, or none. */
+export interface LocationPickerOpening {
+  readonly opening: number;
+  readonly initialPoint: GeoPoint | null;
+}
+
+/**
+ * One member per opening: a sheet reopened while the last one is still closing (even in the same
+ * commit) starts afresh instead of taking over the unconfirmed point of the one before.
+ */
 export const locationPickerViewModelProvider = notifierProvider.autoDispose.family(
-  (initialPoint: GeoPoint | null) => new LocationPickerViewModel(initialPoint),
+  ({ initialPoint }: LocationPickerOpening) => new LocationPickerViewModel(initialPoint),
   { name: 'locationPickerViewModelProvider' },
 );

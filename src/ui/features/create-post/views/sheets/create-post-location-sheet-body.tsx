@@ -46,6 +46,7 @@ export default function CreatePostLocationSheetBody({
       {request !== null && (
         <CreatePostLocationSheet
           key={request.id}
+          opening={request.id}
           initialLocation={request.input}
           shown={open}
           onConfirm={onResult}
@@ -56,16 +57,18 @@ export default function CreatePostLocationSheetBody({
 }
 
 function CreatePostLocationSheet({
+  opening,
   initialLocation,
   shown,
   onConfirm,
 }: {
+  opening: number;
   initialLocation: GeoPoint | null;
   /** False once the sheet started closing: late answers no longer move its camera. */
   shown: boolean;
   onConfirm: (point: GeoPoint) => void;
 }) {
-  const member = locationPickerViewModelProvider(initialLocation);
+  const member = locationPickerViewModelProvider({ opening, initialPoint: initialLocation });
   const state = useWatch(member);
   const viewModel = useNotifier(member);
   const [controller] = useState(
