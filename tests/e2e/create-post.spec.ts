@@ -505,6 +505,41 @@ test.describe('when the device cannot be located', () => {
   }
 });
 
+test('a sheet reopened while the last one is still closing starts afresh', async ({ page }) => {
+  const tapped = '۳۵٫۶۸۹۲، ۵۱٫۳۸۹۰';
+  await openComposer(page);
+  const chooseCentre = async () => {
+    await expect(banner(page)).toBeVisible();
+    await settled(sheet(page));
+    const mapBox = (await locationMap(page).boundingBox())!;
+    await page.mouse.click(mapBox.x + mapBox.width / 2, mapBox.y + mapBox.height / 2);
+    await expect(sheet(page).getByTestId('location-sheet-coordinates')).toHaveText(tapped);
+  };
+  const expectFresh = async () => {
+    await expect(sheet(page).getByText('برای انتخاب موقعیت، روی نقشه ضربه بزنید.')).toBeVisible();
+    await expect(sheet(page).getByTestId('location-sheet-coordinates')).toHaveCount(0);
+    await expect(sheet(page).getByTestId('location-pin')).toHaveCount(0);
+    await expect(confirm(page)).toBeDisabled();
+  };
+
+  await card(page).click();
+  await chooseCentre();
+  // Closed and opened again in one task: the new opening mounts as the old one unmounts.
+  await page.evaluate(() => {
+    const closing = document.querySelector('[data-testid="create-post-location-sheet"]')!;
+    closing.querySelector<HTMLElement>('button[aria-label="بستن"]')!.click();
+    document.querySelector<HTMLElement>('[data-testid="create-post-location-card"]')!.click();
+  });
+  await expectFresh();
+
+  // The close button, then the card at once, while the sheet slides away.
+  await chooseCentre();
+  await sheet(page).getByRole('button', { name: 'بستن' }).click();
+  await card(page).dispatchEvent('click');
+  await expectFresh();
+  await expect(card(page)).not.toContainText(tapped);
+});
+
 test('the composer and its sheet fit a 320 px phone and stay a 428 column on a wide window', async ({
   page,
 }) => {
