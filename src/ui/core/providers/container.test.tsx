@@ -116,6 +116,27 @@ describe('provider lifetimes', () => {
     expect(byPoint(null)).not.toBe(byPoint({ x: 1 }));
   });
 
+  it('lets go of a family member that no container holds, and an older handle finds the newer one', () => {
+    const byId = provider.autoDispose.family((_ref, id: string) => ({ id }));
+    const a = manualContainer();
+    const b = manualContainer();
+    const first = byId('x');
+    const stopA = a.container.listen(first, () => {});
+    const stopB = b.container.listen(first, () => {});
+    stopA();
+    a.flush();
+    // Another container still holds it.
+    expect(byId('x')).toBe(first);
+    stopB();
+    b.flush();
+    expect(b.container.exists(first)).toBe(false);
+    const second = byId('x');
+    expect(second).not.toBe(first);
+    const value = a.container.read(second);
+    expect(a.container.read(first)).toBe(value);
+    expect(a.container.exists(first)).toBe(true);
+  });
+
   it('rebuilds a watcher when a watched provider changes, and the old view model is no longer mounted', () => {
     const counter = notifierProvider(() => new Counter());
     const doubled = provider((ref) => ref.watch(counter) * 2);
