@@ -227,8 +227,11 @@ describe('the check sees every import', () => {
   it('passes a tree that keeps the rules: a test with its subject, its fakes and the platform edge', () => {
     expect(
       check({
-        'src/ui/features/home/view-models/x.ts':
-          "import type { Position } from '../../../../platform/geo';\nexport type P = Position;\n",
+        'src/ui/features/home/view-models/x.ts': [
+          "import type { Position } from '../../../../platform/geo';",
+          "export type G = typeof import('../../../../platform/geo').geo;",
+          'export type P = Position;',
+        ].join('\n'),
         'src/ui/features/home/view-models/x.test.ts': [
           "import type { P } from './x';",
           "import { geo } from '../../../../platform/geo';",
