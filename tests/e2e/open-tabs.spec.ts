@@ -14,12 +14,17 @@ const shellTab = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
 const notSaved = 'ذخیره اطلاعات ورود انجام نشد. دوباره تلاش کنید.';
 
-/** A second tab of the same browser, opened at `location` once its app is live. */
+/** Opens the location and waits for its app to be live (the fixture does so for its own page only). */
+async function visit(page: Page, location: string): Promise<void> {
+  await page.goto(location);
+  await appLive(page);
+}
+
+/** A second tab of the same browser, opened at `location`. */
 async function otherTab(context: BrowserContext, location: string): Promise<Page> {
   const page = await context.newPage();
   await cutRemote(page);
-  await page.goto(location);
-  await appLive(page);
+  await visit(page, location);
   return page;
 }
 
@@ -49,8 +54,7 @@ test('two tabs editing the profile keep both changes, and every tab shows the sa
   await menu(a).getByRole('button', { name: 'برگشت' }).click();
   await expect(profile(a).getByText('بیوگرافی تازه')).toBeVisible();
   for (const page of [a, b]) {
-    await page.reload();
-    await page.goto('/profile');
+    await visit(page, '/profile');
     await expect(profile(page).getByRole('heading', { level: 1 })).toHaveText('سارا رضایی');
     await expect(profile(page).getByText('بیوگرافی تازه')).toBeVisible();
   }
@@ -79,7 +83,7 @@ test('every tab follows a sign-out and a sign-in at once', async ({ page: a, con
   await a.goBack();
   await expect(a).toHaveURL(/\/home$/);
 
-  await b.goto('/login');
+  await visit(b, '/login');
   await signInFromLogin(b);
   await expect(shellTab(a, 'پروفایل')).toBeVisible();
   await shellTab(a, 'کیف پول').click();
