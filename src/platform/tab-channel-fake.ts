@@ -30,10 +30,6 @@ export class FakeTabChannel implements TabChannel {
     return () => this.listeners.delete(listener);
   }
 
-  get listening(): number {
-    return this.listeners.size;
-  }
-
   /** A note from another tab. */
   receive(message: string): void {
     for (const listener of [...this.listeners]) listener(message);

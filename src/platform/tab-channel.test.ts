@@ -1,50 +1,48 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BroadcastTabChannel } from './tab-channel';
 
-const heard = (channel: BroadcastTabChannel) => {
-  const messages: string[] = [];
-  const stop = channel.subscribe((message) => messages.push(message));
-  return { messages, stop };
-};
-
-// Node's BroadcastChannel delivers between objects of one name as browsers do between tabs.
+// Node's BroadcastChannel delivers between objects of one name as browsers do between tabs, each in
+// the order the objects were made.
 describe('BroadcastTabChannel', () => {
-  const open: (() => void)[] = [];
+  const stops: (() => void)[] = [];
+  const listen = (name: string) => {
+    const messages: string[] = [];
+    const stop = new BroadcastTabChannel(name).subscribe((message) => messages.push(message));
+    stops.push(stop);
+    return { messages, stop };
+  };
+  /** Settles once a tab made after all the others has heard the next note. */
+  const delivered = (name: string) =>
+    new Promise<void>((resolve) => {
+      const stop = new BroadcastTabChannel(name).subscribe(() => {
+        stop();
+        resolve();
+      });
+    });
+
   afterEach(() => {
-    for (const stop of open.splice(0)) stop();
+    for (const stop of stops.splice(0)) stop();
     vi.unstubAllGlobals();
   });
 
-  it('reaches the other tabs of its name only, never itself, until they stop listening', async () => {
-    const a = new BroadcastTabChannel('norvik-test');
-    const b = heard(new BroadcastTabChannel('norvik-test'));
-    const self = heard(a);
-    const stranger = heard(new BroadcastTabChannel('someone-else'));
-    open.push(self.stop, stranger.stop);
-    const arrived = new Promise<void>((resolve) => {
-      const stop = new BroadcastTabChannel('norvik-test').subscribe(() => {
-        stop();
-        resolve();
-      });
-    });
-    a.post('session');
-    await arrived;
-    expect(b.messages).toEqual(['session']);
-    expect(self.messages).toEqual([]);
-    expect(stranger.messages).toEqual([]);
+  it('reaches the other tabs of its name, never itself, and only while they listen', async () => {
+    const sender = new BroadcastTabChannel('norvik-test');
+    const own: string[] = [];
+    stops.push(sender.subscribe((message) => own.push(message)));
+    const other = listen('norvik-test');
+    const stranger = listen('someone-else');
 
-    b.stop();
-    const again = new Promise<void>((resolve) => {
-      const stop = new BroadcastTabChannel('norvik-test').subscribe(() => {
-        stop();
-        resolve();
-      });
-    });
-    // Posted by a tab that does not listen itself.
+    let done = delivered('norvik-test');
+    sender.post('session');
+    await done;
+    expect([own, other.messages, stranger.messages]).toEqual([[], ['session'], []]);
+
+    other.stop();
+    done = delivered('norvik-test');
+    // From a tab that does not listen itself.
     new BroadcastTabChannel('norvik-test').post('again');
-    await again;
-    expect(b.messages).toEqual(['session']);
-    expect(self.messages).toEqual(['again']);
+    await done;
+    expect([own, other.messages]).toEqual([['again'], ['session']]);
   });
 
   it('does nothing where the browser has no channel', () => {
