@@ -146,8 +146,9 @@ test.describe('a store held by another connection', () => {
     await tab(page, 'خانه').click();
     await expect(page).toHaveURL(/\/home$/);
     // The store's own timeout (3 s) decides; the toast comes on the feed.
-    await expect(toasts(page, notSaved)).toBeVisible({ timeout: 10_000 });
-    await expect(toasts(page, notSaved)).toHaveAttribute('data-type', 'error');
+    await expect(toasts(page, notSaved).and(page.locator('[data-type="error"]'))).toBeVisible({
+      timeout: 10_000,
+    });
 
     await releaseStore(holder);
     await page.reload();
