@@ -94,6 +94,7 @@ test('a save never brings back a session removed in another tab', async ({ page:
   await a.goto('/profile/edit');
   // Removed behind the app's back: no tab was told.
   await removeRecord(await storePage(context), 'value/auth.token');
+  await a.bringToFront();
   await nameField(a).fill('نام تازه');
   await apply(a).click();
   await expect(toasts(a, notSaved)).toBeVisible();

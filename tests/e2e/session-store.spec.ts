@@ -139,6 +139,8 @@ test.describe('a store held by another connection', () => {
     await page.locator('[data-route="profile"]').getByRole('button', { name: 'ویرایش پروفایل' }).click();
     const holder = await storePage(context);
     await holdStore(holder);
+    // The user is on the app's tab: it draws (and animates its toasts) as the front page.
+    await page.bringToFront();
     await nameField(page).fill('نام تازه');
     await apply(page).click();
     await editPage(page).getByRole('button', { name: 'برگشت' }).click();
@@ -146,9 +148,9 @@ test.describe('a store held by another connection', () => {
     await tab(page, 'خانه').click();
     await expect(page).toHaveURL(/\/home$/);
     // The store's own timeout (3 s) decides; the toast comes on the feed.
-    await expect(toasts(page, notSaved).and(page.locator('[data-type="error"]'))).toBeVisible({
-      timeout: 10_000,
-    });
+    const failed = toasts(page, notSaved).and(page.locator('[data-type="error"]'));
+    await expect(failed).toBeVisible({ timeout: 10_000 });
+    await expect(failed).toBeInViewport();
 
     await releaseStore(holder);
     await page.reload();
@@ -162,6 +164,7 @@ test.describe('a store closed under the app by another tab', () => {
     await signIn(page);
     await page.goto('/profile/edit');
     await upgradeStore(await storePage(context));
+    await page.bringToFront();
     await nameField(page).fill('نام تازه');
     await apply(page).click();
     await expect(toasts(page, 'تغییرات با موفقیت ذخیره شد.')).toBeVisible();
@@ -181,6 +184,7 @@ test.describe('a store closed under the app by another tab', () => {
       )
       .toBe(true);
     await deleteStore(await storePage(context));
+    await page.bringToFront();
     await signInFromLogin(page);
     await page.reload();
     await expect(tab(page, 'پروفایل')).toBeVisible();
