@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
 
 /** Signs in through the login and code screens, as a user would, and lands on the feed. */
 export async function signIn(page: Page, number = '09121234567'): Promise<void> {
@@ -56,4 +56,85 @@ export async function storedRecords(page: Page) {
       };
     });
   });
+}
+
+/**
+ * Another connection to the secure store, as another tab or program would hold it, from a page of the
+ * same origin that does not run the app.
+ */
+export async function storePage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto('/manifest.webmanifest');
+  return page;
+}
+
+/** Keeps a read-write transaction over the store's records open until `releaseStore`. */
+export async function holdStore(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('norvik-secure-store');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => resolve(open.result);
+    });
+    const records = db.transaction('entries', 'readwrite').objectStore('entries');
+    const holder = window as unknown as { holding: boolean };
+    holder.holding = true;
+    // A transaction lives while it has requests to answer.
+    const spin = () => {
+      if (holder.holding) records.get('hold').onsuccess = spin;
+      else db.close();
+    };
+    spin();
+  });
+}
+
+export async function releaseStore(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { holding: boolean }).holding = false;
+  });
+}
+
+/** Upgrades the store's database to its next version, keeping its records, as a newer app would. */
+export async function upgradeStore(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const [known] = (await indexedDB.databases()).filter((db) => db.name === 'norvik-secure-store');
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('norvik-secure-store', (known?.version ?? 1) + 1);
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        open.result.close();
+        resolve();
+      };
+    });
+  });
+}
+
+/** Deletes the store's database; it waits for the app's connection to let go. */
+export async function deleteStore(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('norvik-secure-store');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => resolve();
+      }),
+  );
+}
+
+/** Removes one record behind the app's back, as a tab whose note never arrived would. */
+export async function removeRecord(page: Page, key: string): Promise<void> {
+  await page.evaluate(async (key) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('norvik-secure-store');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => resolve(open.result);
+    });
+    const transaction = db.transaction('entries', 'readwrite');
+    transaction.objectStore('entries').delete(key);
+    await new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  }, key);
 }

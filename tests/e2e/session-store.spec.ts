@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
-import { signIn, storedRecords } from './auth-helpers';
-import { cutRemote, expect, test } from './fixtures';
+import {
+  deleteStore,
+  holdStore,
+  releaseStore,
+  signIn,
+  signInFromLogin,
+  storedRecords,
+  storePage,
+  upgradeStore,
+} from './auth-helpers';
+import { cutRemote, expect, test, toasts } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await cutRemote(page);
@@ -111,5 +120,73 @@ test.describe('a page opened by its address while signed in', () => {
     const follow = details.getByRole('button', { name: /^دنبال/ });
     await follow.click();
     await expect(follow).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+const editPage = (page: Page) => page.locator('[data-route="profileEdit"]');
+const nameField = (page: Page) => editPage(page).getByRole('textbox', { name: 'نام کاربری' });
+const apply = (page: Page) => editPage(page).getByRole('button', { name: 'اعمال تغییرات' });
+const profileName = (page: Page) => page.locator('[data-route="profile"]').getByRole('heading', { level: 1 });
+const notSaved = 'ذخیره اطلاعات ورود انجام نشد. دوباره تلاش کنید.';
+
+test.describe('a store held by another connection', () => {
+  test('a save that times out after the user left says so wherever the user is, and stores nothing', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page);
+    await tab(page, 'پروفایل').click();
+    await page.locator('[data-route="profile"]').getByRole('button', { name: 'ویرایش پروفایل' }).click();
+    const holder = await storePage(context);
+    await holdStore(holder);
+    // The user is on the app's tab: it draws (and animates its toasts) as the front page.
+    await page.bringToFront();
+    await nameField(page).fill('نام تازه');
+    await apply(page).click();
+    await editPage(page).getByRole('button', { name: 'برگشت' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await tab(page, 'خانه').click();
+    await expect(page).toHaveURL(/\/home$/);
+    // The store's own timeout (3 s) decides; the toast comes on the feed.
+    const failed = toasts(page, notSaved).and(page.locator('[data-type="error"]'));
+    await expect(failed).toBeVisible({ timeout: 10_000 });
+    await expect(failed).toBeInViewport();
+
+    await releaseStore(holder);
+    await page.reload();
+    await tab(page, 'پروفایل').click();
+    await expect(profileName(page)).toHaveText('نیلوفر احمدی');
+  });
+});
+
+test.describe('a store closed under the app by another tab', () => {
+  test('the first save after an upgrade elsewhere succeeds', async ({ page, context }) => {
+    await signIn(page);
+    await page.goto('/profile/edit');
+    await upgradeStore(await storePage(context));
+    await page.bringToFront();
+    await nameField(page).fill('نام تازه');
+    await apply(page).click();
+    await expect(toasts(page, 'تغییرات با موفقیت ذخیره شد.')).toBeVisible();
+    await page.reload();
+    await page.goto('/profile');
+    await expect(profileName(page)).toHaveText('نام تازه');
+  });
+
+  test('the first sign-in after the store was deleted elsewhere succeeds', async ({ page, context }) => {
+    await page.goto('/login');
+    // The app has opened the store to look for a session, and keeps its connection.
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          (await indexedDB.databases()).some((db) => db.name === 'norvik-secure-store'),
+        ),
+      )
+      .toBe(true);
+    await deleteStore(await storePage(context));
+    await page.bringToFront();
+    await signInFromLogin(page);
+    await page.reload();
+    await expect(tab(page, 'پروفایل')).toBeVisible();
   });
 });

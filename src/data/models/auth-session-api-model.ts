@@ -1,3 +1,5 @@
+import type { ProfileChanges } from '../../domain/models/auth-session';
+
 /** The stored form of a session: the token plus the profile document's nine members. */
 export class AuthSessionApiModel {
   constructor(
@@ -51,6 +53,22 @@ export class AuthSessionApiModel {
       integerOr(member('followingCount'), sample.followingCount),
       stringOr(member('phoneNumber'), sample.phoneNumber),
       stringOr(member('city'), sample.city),
+    );
+  }
+
+  /** The same session with the edited fields replaced. */
+  copyWith(changes: ProfileChanges): AuthSessionApiModel {
+    return new AuthSessionApiModel(
+      this.token,
+      changes.displayName ?? this.displayName,
+      this.username,
+      this.avatarAsset,
+      changes.bio ?? this.bio,
+      this.postsCount,
+      this.followersCount,
+      this.followingCount,
+      this.phoneNumber,
+      this.city,
     );
   }
 

@@ -21,8 +21,9 @@ describe('AuthRepository', () => {
 
   it('stores an edited session field for field and clears it', async () => {
     const repository = repositoryOver();
-    const edited = (await repository.createSession()).copyWith({ displayName: ' نام ', bio: '' });
-    await repository.updateProfile(edited);
+    const created = await repository.createSession();
+    const edited = created.copyWith({ displayName: ' نام ', bio: '' });
+    expect(await repository.updateProfile(created.token, { displayName: ' نام ', bio: '' })).toEqual(edited);
     // The blank bio reads back as the sample bio: blank texts never survive a restore.
     const restored = await repository.restoreSession();
     expect(restored?.displayName).toBe(' نام ');

@@ -1,5 +1,5 @@
-import { AuthSession } from '../../domain/models/auth-session';
-import { AuthSessionApiModel } from '../models/auth-session-api-model';
+import { AuthSession, type ProfileChanges } from '../../domain/models/auth-session';
+import type { AuthSessionApiModel } from '../models/auth-session-api-model';
 import type { AuthService } from '../services/auth-service';
 
 /** The stored session as the app's `AuthSession` record, field for field. */
@@ -15,12 +15,19 @@ export class AuthRepository {
     return toDomain(await this.service.createSession());
   }
 
-  updateProfile(session: AuthSession): Promise<void> {
-    return this.service.updateProfile(toApiModel(session));
+  /** The saved session, or none when the session of `token` is no longer the stored one. */
+  async updateProfile(token: string, changes: ProfileChanges): Promise<AuthSession | null> {
+    const saved = await this.service.updateProfile(token, changes);
+    return saved === null ? null : toDomain(saved);
   }
 
   clearSession(): Promise<void> {
     return this.service.clearSession();
+  }
+
+  /** Another tab signed in, signed out or saved the profile; returns the unsubscribe. */
+  onSessionChanged(listener: () => void): () => void {
+    return this.service.onSessionChanged(listener);
   }
 }
 
@@ -36,20 +43,5 @@ function toDomain(model: AuthSessionApiModel): AuthSession {
     model.followingCount,
     model.phoneNumber,
     model.city,
-  );
-}
-
-function toApiModel(session: AuthSession): AuthSessionApiModel {
-  return new AuthSessionApiModel(
-    session.token,
-    session.displayName,
-    session.username,
-    session.avatarAsset,
-    session.bio,
-    session.postsCount,
-    session.followersCount,
-    session.followingCount,
-    session.phoneNumber,
-    session.city,
   );
 }

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { base64UrlDecode } from '../../platform/secure-random';
 import { FakeSecureRandom } from '../../platform/secure-random-fake';
 import { EncryptedSecureStore } from '../../platform/secure-store';
 import { FakeSecureStore, MemoryRecordStore } from '../../platform/secure-store-fake';
+import { FakeTabChannel, FakeTabHub } from '../../platform/tab-channel-fake';
 import { AuthSessionApiModel } from '../models/auth-session-api-model';
 import { AuthService, authTokenKey } from './auth-service';
 import { profileDocumentKey, SecureStorageService } from './secure-storage-service';
@@ -12,7 +13,8 @@ const sample = AuthSessionApiModel.mock(token);
 
 function serviceOver(entries: Record<string, string> = {}, random = new FakeSecureRandom()) {
   const store = new FakeSecureStore(entries);
-  return { store, service: new AuthService(new SecureStorageService(store), random) };
+  const tabs = new FakeTabChannel();
+  return { store, tabs, service: new AuthService(new SecureStorageService(store), random, tabs) };
 }
 
 const withProfile = (profile: string) => ({ [authTokenKey]: token, [profileDocumentKey]: profile });
@@ -163,7 +165,7 @@ describe('AuthService writes', () => {
     expect(restored).toEqual(AuthSessionApiModel.mock(store.entries.get(authTokenKey) ?? ''));
   });
 
-  it('rewrites token and profile on update, and deletes both in the same order on sign-out', async () => {
+  it('writes the profile alone on update, and deletes both in the same order on sign-out', async () => {
     const { store, service } = serviceOver({ [authTokenKey]: token });
     const changed = new AuthSessionApiModel(
       token,
@@ -177,8 +179,9 @@ describe('AuthService writes', () => {
       sample.phoneNumber,
       sample.city,
     );
-    await service.updateProfile(changed);
+    expect(await service.updateProfile(token, { displayName: 'نام تازه', bio: 'بیو' })).toEqual(changed);
     expect(await service.restoreSession()).toEqual(changed);
+    expect(store.log.filter((line) => line.startsWith('write'))).toEqual([`write ${profileDocumentKey}`]);
     store.log.length = 0;
     await service.clearSession();
     await service.clearSession();
@@ -240,20 +243,7 @@ describe('AuthService over the encrypted store, with a record spoiled on disk', 
   ])('when %s, restores with %s on this start and the next', async (_case, outcome, kept, spoil) => {
     const records = new MemoryRecordStore();
     const created = await start(records).createSession();
-    await start(records).updateProfile(
-      new AuthSessionApiModel(
-        created.token,
-        'نام تازه',
-        sample.username,
-        sample.avatarAsset,
-        'بیو',
-        1,
-        2,
-        3,
-        sample.phoneNumber,
-        sample.city,
-      ),
-    );
+    await start(records).updateProfile(created.token, { displayName: 'نام تازه', bio: 'بیو' });
     await spoil(records);
 
     const expected = outcome === 'no session' ? null : AuthSessionApiModel.mock(created.token);
@@ -261,5 +251,117 @@ describe('AuthService over the encrypted store, with a record spoiled on disk', 
     // Only the spoiled entry is gone, or everything when the key opens nothing.
     expect([...records.records.keys()].sort()).toEqual(kept === null ? [] : ['key', ...kept]);
     expect(await start(records).restoreSession()).toEqual(expected);
+  });
+});
+
+describe('AuthService.updateProfile over what is stored now', () => {
+  // What another tab saved after this one had read the profile.
+  const savedElsewhere = { ...sample.toJson(), displayName: 'نام از زبانه دیگر', bio: 'بیو از زبانه دیگر' };
+
+  it.each([
+    ['the name alone', { displayName: 'نام تازه' }, 'نام تازه', savedElsewhere.bio],
+    ['the biography alone', { bio: 'بیو تازه' }, savedElsewhere.displayName, 'بیو تازه'],
+    ['both', { displayName: 'نام تازه', bio: 'بیو تازه' }, 'نام تازه', 'بیو تازه'],
+    ['nothing', {}, savedElsewhere.displayName, savedElsewhere.bio],
+  ])('changes %s and keeps the stored rest', async (_case, changes, displayName, bio) => {
+    const { service } = serviceOver(withProfile(JSON.stringify(savedElsewhere)));
+    const saved = await service.updateProfile(token, changes);
+    const expected = AuthSessionApiModel.fromJson({ ...savedElsewhere, displayName, bio }, token);
+    expect(saved).toEqual(expected);
+    expect(await service.restoreSession()).toEqual(expected);
+  });
+
+  it('reads the stored document by its rules: a spoiled member takes the sample value when saved', async () => {
+    const { store, service } = serviceOver(
+      withProfile(JSON.stringify({ ...savedElsewhere, postsCount: '7', city: 'شیراز' })),
+    );
+    await service.updateProfile(token, { bio: 'بیو تازه' });
+    expect(JSON.parse(store.entries.get(profileDocumentKey) ?? '')).toEqual({
+      ...savedElsewhere,
+      bio: 'بیو تازه',
+      postsCount: sample.postsCount,
+      city: 'شیراز',
+    });
+  });
+
+  it.each([
+    ['signed out (no token)', {}],
+    ['signed out, the profile left behind', { [profileDocumentKey]: JSON.stringify(savedElsewhere) }],
+    ['a blank token', { [authTokenKey]: '  ' }],
+    ['another session signed in since', { [authTokenKey]: `other-${token}` }],
+  ])('never brings back a session that is gone: %s', async (_case, entries: Record<string, string>) => {
+    const { store, service, tabs } = serviceOver(entries);
+    expect(await service.updateProfile(token, { displayName: 'نام تازه' })).toBeNull();
+    expect(store.log.filter((line) => !line.startsWith('read'))).toEqual([]);
+    expect(Object.fromEntries(store.entries)).toEqual(entries);
+    expect(tabs.posted).toEqual([]);
+  });
+
+  it('passes a refused write on and tells no tab', async () => {
+    const { store, service, tabs } = serviceOver({ [authTokenKey]: token });
+    store.fail('write');
+    await expect(service.updateProfile(token, { bio: 'x' })).rejects.toThrow('fake write failure');
+    expect(tabs.posted).toEqual([]);
+  });
+});
+
+describe('AuthService and the other open tabs', () => {
+  function twoTabs() {
+    const hub = new FakeTabHub();
+    const store = new FakeSecureStore();
+    const tab = () => new AuthService(new SecureStorageService(store), new FakeSecureRandom(), hub.channel());
+    return { store, a: tab(), b: tab() };
+  }
+
+  it('tells the other tabs of a sign-in, a saved profile and a sign-out, never itself', async () => {
+    const { a, b } = twoTabs();
+    const heardByA = vi.fn();
+    const heardByB = vi.fn();
+    a.onSessionChanged(heardByA);
+    const stop = b.onSessionChanged(heardByB);
+    const { token: created } = await a.createSession();
+    expect(heardByB).toHaveBeenCalledTimes(1);
+    await a.updateProfile(created, { bio: 'x' });
+    expect(heardByB).toHaveBeenCalledTimes(2);
+    await a.clearSession();
+    expect(heardByB).toHaveBeenCalledTimes(3);
+    expect(heardByA).not.toHaveBeenCalled();
+    stop();
+    await a.createSession();
+    expect(heardByB).toHaveBeenCalledTimes(3);
+  });
+
+  it('tells them of a sign-out whose second step failed: without its token the session is gone', async () => {
+    const hub = new FakeTabHub();
+    const storage = new SecureStorageService(new FakeSecureStore({ [authTokenKey]: token }));
+    const failing = new AuthService(
+      Object.assign(Object.create(storage) as SecureStorageService, {
+        delete: (key: string) =>
+          key === profileDocumentKey ? Promise.reject(new Error('locked')) : storage.delete(key),
+      }),
+      new FakeSecureRandom(),
+      hub.channel(),
+    );
+    const other = new AuthService(storage, new FakeSecureRandom(), hub.channel());
+    const heard = vi.fn();
+    other.onSessionChanged(heard);
+    await expect(failing.clearSession()).rejects.toThrow('locked');
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(await other.restoreSession()).toBeNull();
+  });
+
+  it('hears only its own note among what other tabs post', async () => {
+    const tabs = new FakeTabChannel();
+    const service = new AuthService(
+      new SecureStorageService(new FakeSecureStore()),
+      new FakeSecureRandom(),
+      tabs,
+    );
+    const heard = vi.fn();
+    service.onSessionChanged(heard);
+    tabs.receive('something-else');
+    expect(heard).not.toHaveBeenCalled();
+    tabs.receive('session');
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,9 @@
+/** The two fields a user edits; a field left out is not touched. */
+export interface ProfileChanges {
+  readonly displayName?: string;
+  readonly bio?: string;
+}
+
 /** The signed-in user: a token and the public profile. Compared by value over all ten fields. */
 export class AuthSession {
   constructor(
@@ -13,7 +19,7 @@ export class AuthSession {
     readonly city: string,
   ) {}
 
-  copyWith(changes: { displayName?: string; bio?: string }): AuthSession {
+  copyWith(changes: ProfileChanges): AuthSession {
     return new AuthSession(
       this.token,
       changes.displayName ?? this.displayName,

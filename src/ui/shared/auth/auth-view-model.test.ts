@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AuthRepository } from '../../../data/repositories/auth-repository';
 import { SecureStorageService } from '../../../data/services/secure-storage-service';
-import { AuthSession } from '../../../domain/models/auth-session';
+import { AuthSession, type ProfileChanges } from '../../../domain/models/auth-session';
 import { FakeSecureStore } from '../../../platform/secure-store-fake';
 import { Notifier, notifierProvider, ProviderContainer } from '../../core/providers';
 import { secureStorageServiceProvider } from '../../core/providers/secure-storage-provider';
@@ -41,16 +41,30 @@ const session = (token: string, displayName = 'نیلوفر احمدی') =>
 class ControlledRepository {
   readonly restore = deferred<AuthSession | null>();
   readonly create = deferred<AuthSession>();
-  readonly update = deferred<void>();
+  readonly update = deferred<AuthSession | null>();
   readonly clear = deferred<void>();
-  readonly updated: AuthSession[] = [];
-  restoreSession = () => this.restore.promise;
+  readonly updated: [string, ProfileChanges][] = [];
+  /** What the next restores (a tab following another) answer, in call order. */
+  readonly rereads: ReturnType<typeof deferred<AuthSession | null>>[] = [];
+  readonly listeners = new Set<() => void>();
+  restoreSession = () => (this.rereads.shift() ?? this.restore).promise;
   createSession = () => this.create.promise;
-  updateProfile = (s: AuthSession) => {
-    this.updated.push(s);
+  updateProfile = (token: string, changes: ProfileChanges) => {
+    this.updated.push([token, changes]);
     return this.update.promise;
   };
   clearSession = () => this.clear.promise;
+  onSessionChanged = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  /** Another tab changed the stored session; the re-read answers `answer` when settled. */
+  changedElsewhere() {
+    const answer = deferred<AuthSession | null>();
+    this.rereads.push(answer);
+    for (const listener of this.listeners) listener();
+    return answer;
+  }
 }
 
 function setUp() {
@@ -136,27 +150,41 @@ describe('AuthController', () => {
 
   it('updates the two editable fields, and keeps the old session when storing fails', async () => {
     const { repository, controller, state } = setUp();
-    expect(await controller.updateProfile('x', 'y')).toBe(false);
+    expect(await controller.updateProfile({ displayName: 'x', bio: 'y' })).toBe(false);
     expect(repository.updated).toEqual([]);
 
     repository.restore.resolve(session('t', 'قدیمی'));
     await flush();
-    const failing = controller.updateProfile('تازه', 'بیو تازه');
+    const failing = controller.updateProfile({ displayName: 'تازه', bio: 'بیو تازه' });
     repository.update.reject(new Error('quota'));
     expect(await failing).toBe(false);
     expect(state().session?.displayName).toBe('قدیمی');
-    expect(repository.updated[0]).toEqual(
-      session('t', 'قدیمی').copyWith({ displayName: 'تازه', bio: 'بیو تازه' }),
-    );
+    expect(repository.updated[0]).toEqual(['t', { displayName: 'تازه', bio: 'بیو تازه' }]);
   });
 
-  it('publishes the edited session once stored', async () => {
+  it('publishes the session as saved: the changed field over what another tab stored', async () => {
     const { repository, controller, state } = setUp();
     repository.restore.resolve(session('t'));
     await flush();
-    repository.update.resolve();
-    expect(await controller.updateProfile('تازه', 'بیو')).toBe(true);
-    expect(state().session).toEqual(session('t').copyWith({ displayName: 'تازه', bio: 'بیو' }));
+    const saved = session('t', 'نام از زبانه دیگر').copyWith({ bio: 'بیو' });
+    repository.update.resolve(saved);
+    expect(await controller.updateProfile({ bio: 'بیو' })).toBe(true);
+    expect(repository.updated).toEqual([['t', { bio: 'بیو' }]]);
+    expect(state().session).toEqual(saved);
+  });
+
+  it('answers false when its session is gone from the store, and follows the store', async () => {
+    const { repository, controller, state } = setUp();
+    repository.restore.resolve(session('t'));
+    await flush();
+    repository.update.resolve(null);
+    const reread = deferred<AuthSession | null>();
+    repository.rereads.push(reread);
+    expect(await controller.updateProfile({ bio: 'بیو' })).toBe(false);
+    expect(state().session).toEqual(session('t'));
+    reread.resolve(null);
+    await flush();
+    expect(state()).toEqual(new AuthState(AuthStatus.unauthenticated));
   });
 
   it('signs out once the store is cleared; a store error reaches the caller and the state stays', async () => {
@@ -237,6 +265,52 @@ describe('AuthController', () => {
     second.restore.resolve(session('fresh'));
     await flush();
     expect(container.read(authControllerProvider).session?.token).toBe('fresh');
+  });
+
+  it('follows a sign-out, a sign-in and a saved profile in another tab', async () => {
+    const { repository, state } = setUp();
+    repository.restore.resolve(session('t'));
+    await flush();
+    for (const [answer, expected] of [
+      [null, new AuthState(AuthStatus.unauthenticated)],
+      [session('new'), new AuthState(AuthStatus.authenticated, session('new'))],
+      [session('new', 'نام تازه'), new AuthState(AuthStatus.authenticated, session('new', 'نام تازه'))],
+    ] as const) {
+      repository.changedElsewhere().resolve(answer);
+      await flush();
+      expect(state()).toEqual(expected);
+    }
+  });
+
+  it('keeps what it shows when a re-read fails, and lets the re-read finishing last stand', async () => {
+    const { repository, state } = setUp();
+    repository.restore.resolve(session('t'));
+    await flush();
+    repository.changedElsewhere().reject(new Error('store did not answer'));
+    await flush();
+    expect(state().session).toEqual(session('t'));
+
+    const first = repository.changedElsewhere();
+    const second = repository.changedElsewhere();
+    second.resolve(session('second'));
+    await flush();
+    first.resolve(null);
+    await flush();
+    expect(state().status).toBe(AuthStatus.unauthenticated);
+  });
+
+  it('stops listening to other tabs once disposed, and a late re-read publishes nothing', async () => {
+    const { repository, container } = setUp();
+    repository.restore.resolve(session('t'));
+    await flush();
+    const late = repository.changedElsewhere();
+    const seen = vi.fn();
+    container.listen(authControllerProvider, seen);
+    container.dispose();
+    expect(repository.listeners.size).toBe(0);
+    late.resolve(null);
+    await flush();
+    expect(seen).not.toHaveBeenCalled();
   });
 
   it('restores through the real service from the secure store', async () => {

@@ -1,6 +1,6 @@
 import { AuthRepository } from '../../../data/repositories/auth-repository';
 import { AuthService } from '../../../data/services/auth-service';
-import type { AuthSession } from '../../../domain/models/auth-session';
+import type { AuthSession, ProfileChanges } from '../../../domain/models/auth-session';
 import { Notifier, notifierProvider, provider } from '../../core/providers';
 import { secureStorageServiceProvider } from '../../core/providers/secure-storage-provider';
 
@@ -47,12 +47,14 @@ const signedOut = new AuthState(AuthStatus.unauthenticated);
 const signedIn = (session: AuthSession) => new AuthState(AuthStatus.authenticated, session);
 
 /**
- * Whether a user is signed in, and who. Restores the stored session when first used. After every
- * wait it checks that it is still the live controller: a disposed or rebuilt one never publishes.
+ * Whether a user is signed in, and who. Restores the stored session when first used, and reads it
+ * again whenever another tab signs in, signs out or saves the profile. After every wait it checks that
+ * it is still the live controller: a disposed or rebuilt one never publishes.
  */
 export class AuthController extends Notifier<AuthState> {
   build(): AuthState {
     const repository = this.ref.watch(authRepositoryProvider);
+    this.ref.onDispose(repository.onSessionChanged(() => void this.follow(repository)));
     void this.restoreSession(repository);
     return loading;
   }
@@ -70,6 +72,21 @@ export class AuthController extends Notifier<AuthState> {
     this.state = session === null ? signedOut : signedIn(session);
   }
 
+  /**
+   * Takes what the store holds now. The store answers one call after another, so the read that
+   * finishes last saw the latest write: publishing in order of completion keeps the newest.
+   */
+  private async follow(repository: AuthRepository): Promise<void> {
+    let session: AuthSession | null;
+    try {
+      session = await repository.restoreSession();
+    } catch {
+      // A store that did not answer this time: keep what is shown rather than sign anyone out.
+      return;
+    }
+    if (this.mounted) this.state = session === null ? signedOut : signedIn(session);
+  }
+
   /** Creates and stores a new session; false (state unchanged) when the store refused it. */
   async signIn(): Promise<boolean> {
     const repository = this.ref.read(authRepositoryProvider);
@@ -84,18 +101,27 @@ export class AuthController extends Notifier<AuthState> {
     return true;
   }
 
-  async updateProfile(displayName: string, bio: string): Promise<boolean> {
+  /**
+   * Saves the changed fields over the stored profile and publishes the saved session; false (state
+   * unchanged) when the store refused. When the session is no longer the stored one (signed out or
+   * replaced in another tab), nothing is written, and the state follows the store.
+   */
+  async updateProfile(changes: ProfileChanges): Promise<boolean> {
     const current = this.state.session;
     if (current === null) return false;
-    const changed = current.copyWith({ displayName, bio });
     const repository = this.ref.read(authRepositoryProvider);
+    let saved: AuthSession | null;
     try {
-      await repository.updateProfile(changed);
+      saved = await repository.updateProfile(current.token, changes);
     } catch {
       return false;
     }
     if (!this.mounted) return false;
-    this.state = signedIn(changed);
+    if (saved === null) {
+      void this.follow(repository);
+      return false;
+    }
+    this.state = signedIn(saved);
     return true;
   }
 

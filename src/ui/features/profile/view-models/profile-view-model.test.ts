@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { AuthSessionApiModel } from '../../../../data/models/auth-session-api-model';
+import { AuthService } from '../../../../data/services/auth-service';
 import { ProfileService } from '../../../../data/services/profile-service';
 import { SecureStorageService } from '../../../../data/services/secure-storage-service';
 import { FakeSecureStore } from '../../../../platform/secure-store-fake';
 import type { SharingFailureKind } from '../../../../platform/sharing';
 import { FakeClipboard, FakeShareSheet } from '../../../../platform/sharing-fake';
+import { FakeTabChannel } from '../../../../platform/tab-channel-fake';
 import { ProviderContainer } from '../../../core/providers';
-import { secureStorageServiceProvider } from '../../../core/providers/secure-storage-provider';
-import { AuthStatus, authControllerProvider } from '../../../shared/auth/auth-view-model';
+import {
+  AuthStatus,
+  authControllerProvider,
+  authServiceProvider,
+} from '../../../shared/auth/auth-view-model';
 import {
   editProfileViewModelProvider,
   ProfileState,
@@ -23,7 +29,10 @@ function setUp({ signedIn = true } = {}) {
   const container = new ProviderContainer({
     overrides: [
       profileServiceProvider.overrideWithValue(new ProfileService(sheet, clipboard)),
-      secureStorageServiceProvider.overrideWithValue(new SecureStorageService(store)),
+      // Tabs of their own: no note reaches another test's container.
+      authServiceProvider.overrideWithValue(
+        new AuthService(new SecureStorageService(store), undefined, new FakeTabChannel()),
+      ),
     ],
   });
   const profileStates: ProfileState[] = [];
@@ -35,6 +44,7 @@ function setUp({ signedIn = true } = {}) {
   return {
     sheet,
     clipboard,
+    store,
     container,
     profileStates,
     savingStates,
@@ -120,11 +130,13 @@ describe('ProfileViewModel', () => {
 });
 
 describe('EditProfileViewModel', () => {
+  const sample = { displayName: 'نیلوفر احمدی', bio: AuthSessionApiModel.mock('').bio };
+
   it('saves the texts unchanged into the session, the flag up while saving', async () => {
     const { edit, auth, savingStates } = setUp();
     await flush();
     expect(auth().status).toBe(AuthStatus.authenticated);
-    await expect(edit().saveProfile(' نام ', '')).resolves.toBe(true);
+    await expect(edit().saveProfile({ displayName: ' نام ', bio: '' }, sample)).resolves.toBe(true);
     expect(auth().session?.displayName).toBe(' نام ');
     expect(auth().session?.bio).toBe('');
     expect(savingStates).toEqual([true, false]);
@@ -133,8 +145,8 @@ describe('EditProfileViewModel', () => {
   it('refuses a second save while one runs and lets the running one finish', async () => {
     const { edit, auth } = setUp();
     await flush();
-    const first = edit().saveProfile('اول', 'a');
-    await expect(edit().saveProfile('دوم', 'b')).resolves.toBe(false);
+    const first = edit().saveProfile({ displayName: 'اول', bio: 'a' }, sample);
+    await expect(edit().saveProfile({ displayName: 'دوم', bio: 'b' }, sample)).resolves.toBe(false);
     await expect(first).resolves.toBe(true);
     expect(auth().session?.displayName).toBe('اول');
   });
@@ -143,8 +155,35 @@ describe('EditProfileViewModel', () => {
     const { edit, auth, savingStates } = setUp({ signedIn: false });
     await flush();
     expect(auth().status).toBe(AuthStatus.unauthenticated);
-    await expect(edit().saveProfile('نام', '')).resolves.toBe(false);
+    await expect(edit().saveProfile({ displayName: 'نام', bio: '' }, sample)).resolves.toBe(false);
     expect(savingStates).toEqual([true, false]);
     expect(edit().state).toBe(false);
+  });
+
+  // Another tab saved "نام دیگر" and "بیو دیگر" after this page was filled with the sample texts.
+  it.each([
+    ['the name', { displayName: 'نام تازه', bio: sample.bio }, 'نام تازه', 'بیو دیگر'],
+    ['the biography', { displayName: sample.displayName, bio: 'بیو تازه' }, 'نام دیگر', 'بیو تازه'],
+    ['nothing', sample, 'نام دیگر', 'بیو دیگر'],
+  ])('changing %s saves only that over the other tab’s save', async (_case, texts, displayName, bio) => {
+    const { edit, auth, store } = setUp();
+    await flush();
+    store.entries.set(
+      'auth.profile.v2',
+      JSON.stringify({ ...AuthSessionApiModel.mock('').toJson(), displayName: 'نام دیگر', bio: 'بیو دیگر' }),
+    );
+    await expect(edit().saveProfile(texts, sample)).resolves.toBe(true);
+    expect([auth().session?.displayName, auth().session?.bio]).toEqual([displayName, bio]);
+    expect(JSON.parse(store.entries.get('auth.profile.v2') ?? '')).toMatchObject({ displayName, bio });
+  });
+
+  it('answers false when another tab signed out meanwhile, and brings no token back', async () => {
+    const { edit, auth, store } = setUp();
+    await flush();
+    store.entries.delete('auth.token');
+    await expect(edit().saveProfile({ displayName: 'نام', bio: '' }, sample)).resolves.toBe(false);
+    expect(store.entries.has('auth.token')).toBe(false);
+    await flush();
+    expect(auth().status).toBe(AuthStatus.unauthenticated);
   });
 });

@@ -1,5 +1,6 @@
 import { ProfileRepository } from '../../../../data/repositories/profile-repository';
 import { ProfileService } from '../../../../data/services/profile-service';
+import type { ProfileChanges } from '../../../../domain/models/auth-session';
 import { hashOrdered, hashValues } from '../../../../domain/models/search-hash';
 import { Notifier, notifierProvider, provider } from '../../../core/providers';
 import { authControllerProvider } from '../../../shared/auth/auth-view-model';
@@ -82,20 +83,40 @@ export class ProfileViewModel extends Notifier<ProfileState> {
   }
 }
 
+/** The edit page's two texts. */
+export interface ProfileTexts {
+  readonly displayName: string;
+  readonly bio: string;
+}
+
+/** The fields whose text differs from what the page was filled with: only those are this edit's. */
+function changedFields(texts: ProfileTexts, filledWith: ProfileTexts): ProfileChanges {
+  return {
+    ...(texts.displayName !== filledWith.displayName && { displayName: texts.displayName }),
+    ...(texts.bio !== filledWith.bio && { bio: texts.bio }),
+  };
+}
+
 /** Whether a save is running. */
 export class EditProfileViewModel extends Notifier<boolean> {
   build(): boolean {
     return false;
   }
 
-  /** Stores the texts unchanged in the session; false when refused, failed or a save is already running. */
-  async saveProfile(displayName: string, bio: string): Promise<boolean> {
+  /**
+   * Stores the texts unchanged in the session, each only where it differs from `filledWith` (what the
+   * page started with), so that a field another tab saved meanwhile keeps that tab's value. False
+   * when refused, failed or a save is already running.
+   */
+  async saveProfile(texts: ProfileTexts, filledWith: ProfileTexts): Promise<boolean> {
     // Checked and set before the first wait: two taps in one frame start one save.
     if (this.state) return false;
     this.state = true;
     let saved = false;
     try {
-      saved = await this.ref.read(authControllerProvider.notifier).updateProfile(displayName, bio);
+      saved = await this.ref
+        .read(authControllerProvider.notifier)
+        .updateProfile(changedFields(texts, filledWith));
     } catch {
       saved = false;
     }

@@ -31,9 +31,10 @@ export function EditProfileView() {
   const page = usePage();
   const stillShown = useStillShown();
   const target = editReturnTarget(page.query.get('from'));
-  // Filled once from the session; later session changes leave the edits alone.
-  const [name] = useState(() => new AppTextController(session?.displayName ?? ''));
-  const [bio] = useState(() => new AppTextController(session?.bio ?? ''));
+  // Filled once from the session; later session changes (another tab's save) leave the edits alone.
+  const [filledWith] = useState(() => ({ displayName: session?.displayName ?? '', bio: session?.bio ?? '' }));
+  const [name] = useState(() => new AppTextController(filledWith.displayName));
+  const [bio] = useState(() => new AppTextController(filledWith.bio));
   useSystemBarsWhileShown('light');
 
   if (!session) return <AppPageSpinner />;
@@ -46,14 +47,15 @@ export function EditProfileView() {
       return;
     }
     dismissKeyboard();
-    const saved = await editor.saveProfile(displayName, trimInvisible(bio.text));
-    if (!stillShown()) return;
-    if (saved) {
-      showAppToast(profileTexts.saved, 'success');
-      navigation.popOrGo(target);
-    } else {
+    const saved = await editor.saveProfile({ displayName, bio: trimInvisible(bio.text) }, filledWith);
+    if (!saved) {
+      // Wherever the user has gone meanwhile: a lost edit must not pass unnoticed.
       showAppToast(profileTexts.notSaved, 'error');
+      return;
     }
+    if (!stillShown()) return;
+    showAppToast(profileTexts.saved, 'success');
+    navigation.popOrGo(target);
   };
 
   return (
