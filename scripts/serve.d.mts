@@ -5,3 +5,6 @@ export function fileFor(root: string, rawPath: string): string | null;
 export function pageFor(root: string, rawPath: string): string;
 export function encodingFor(acceptEncoding?: string): 'br' | 'gzip' | null;
 export function createAppServer(dist: string): Server;
+export const hashedAsset: RegExp;
+export function namesFile(pathname: string): boolean;
+export function matchesEtag(ifNoneMatch: string, etag: string): boolean;
