@@ -59,6 +59,8 @@ describe('AppErrorBoundary', () => {
   it.each([
     [new TypeError('Failed to fetch dynamically imported module: http://x/a.js'), true],
     [new TypeError('Importing a module script failed.'), true],
+    // Vite's loader, when a chunk's style sheet could not be fetched.
+    [new Error('Unable to preload CSS for http://x/assets/map-pin-painter-c1EH4QRK.css'), true],
     [new Error('bad state'), false],
     ['a string', false],
   ])('tells a failed code load apart: %s', (error, expected) => {

@@ -15,7 +15,7 @@ export function isLoadFailure(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   return (
     error.name === 'ChunkLoadError' ||
-    /dynamically imported module|Importing a module script failed|error loading dynamically imported/i.test(
+    /dynamically imported module|Importing a module script failed|error loading dynamically imported|Unable to preload CSS/i.test(
       error.message,
     )
   );
