@@ -6,7 +6,7 @@ import { cutRemote, expect, expectingProblems, test } from './fixtures';
 test.use(
   expectingProblems(
     /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(http:\/\/localhost:\d+\/assets\/[\w/.-]+\)$/,
-    /^error: (TypeError: Failed to fetch dynamically imported module|Error: Unable to preload CSS for) .*\/assets\/[\w-]+\.(js|css)\b/,
+    /^error: (TypeError: Failed to fetch dynamically imported module:|Error: Unable to preload CSS for) .*\/assets\/[\w-]+\.(js|css)\b/,
   ),
 );
 
@@ -18,7 +18,9 @@ test.beforeEach(async ({ page }) => {
 async function signInAndWarm(page: Page): Promise<void> {
   await signIn(page);
   await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((entry) => /\/edit-profile-view-[\w-]+\.css$/.test(entry.name)),
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => /\/edit-profile-view-[\w-]+\.css$/.test(entry.name)),
   );
 }
 

@@ -9,6 +9,7 @@ import { AppPageSpinner } from '../../../core/widgets/app-page-spinner';
 import { AppTextController } from '../../../core/widgets/app-text-controller';
 import { showAppToast } from '../../../core/widgets/app-toast';
 import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
+import { useUnsentText } from '../../../core/widgets/unsent-text';
 import { authControllerProvider } from '../../../shared/auth/auth-view-model';
 import { editProfileViewModelProvider } from '../view-models/profile-view-model';
 import styles from './edit-profile-view.module.css';
@@ -35,6 +36,8 @@ export function EditProfileView() {
   const [name] = useState(() => new AppTextController(session?.displayName ?? ''));
   const [bio] = useState(() => new AppTextController(session?.bio ?? ''));
   useSystemBarsWhileShown('light');
+  // A new version of the app waits while an edit is not applied.
+  useUnsentText(name, bio);
 
   if (!session) return <AppPageSpinner />;
 
