@@ -26,6 +26,11 @@ import { mapSettings } from './widgets/search-map-settings';
 // only until a retry.
 const SearchLeafletMap = lazyScreen(() => import('./widgets/search-leaflet-map').then((m) => m.default));
 
+/** Fetches the map's code (Leaflet with it) ahead of its first showing. */
+export function preloadSearchMap(): Promise<void> {
+  return SearchLeafletMap.preload();
+}
+
 function MapCircleButton({ onPress }: { onPress: () => void }) {
   return (
     <button

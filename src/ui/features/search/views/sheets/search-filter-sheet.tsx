@@ -28,3 +28,8 @@ export function showSearchFilterSheet(
 export function SearchFilterSheetHost() {
   return <SheetHost channel={searchFilterSheet} body={SearchFilterDrawer} />;
 }
+
+/** Fetches the sheet's code ahead of its first opening. */
+export function preloadSearchFilterSheet(): Promise<void> {
+  return SearchFilterDrawer.preload();
+}
