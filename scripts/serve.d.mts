@@ -8,3 +8,4 @@ export function createAppServer(dist: string): Server;
 export const hashedAsset: RegExp;
 export function namesFile(pathname: string): boolean;
 export function matchesEtag(ifNoneMatch: string, etag: string): boolean;
+export const cacheControl: { readonly hashed: string; readonly other: string };

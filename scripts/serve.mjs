@@ -57,6 +57,9 @@ const encoders = {
  */
 export const hashedAsset = /^\/?assets\/[^/]+-[\w-]{8}\.\w+$/;
 
+/** What the hashed files and everything else are sent with: the README's Hosting section says the same. */
+export const cacheControl = { hashed: 'public, max-age=31536000, immutable', other: 'no-cache' };
+
 /** Whether a request path names a file (its last segment has an extension) rather than a route. */
 export function namesFile(pathname) {
   let path = pathname;
@@ -154,12 +157,12 @@ export function createAppServer(dist) {
     // (its own "404" included).
     if (!found && namesFile(pathname)) {
       response
-        .writeHead(404, { ...base, 'Content-Type': types['.txt'], 'Cache-Control': 'no-cache' })
+        .writeHead(404, { ...base, 'Content-Type': types['.txt'], 'Cache-Control': cacheControl.other })
         .end(request.method === 'HEAD' ? undefined : 'Not found\n');
       return;
     }
     const file = found ?? pageFor(root, rawPath);
-    const cache = found && hashedAsset.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const cache = found && hashedAsset.test(pathname) ? cacheControl.hashed : cacheControl.other;
     const type = extname(file);
     const encoding = compressible.has(type) ? encodingFor(request.headers['accept-encoding']) : null;
     // One tag per content and encoding: each encoding is a byte sequence of its own.

@@ -1,11 +1,11 @@
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { createAppServer, encodingFor, matchesEtag, namesFile, pageFor } from './serve.mjs';
+import { cacheControl, createAppServer, encodingFor, matchesEtag, namesFile, pageFor } from './serve.mjs';
 
 const root = mkdtempSync(join(tmpdir(), 'norvik-serve-'));
 for (const file of ['index.html', 'home.html', 'search.html', 'home/add-friend.html']) {
@@ -287,4 +287,23 @@ describe('a built site', () => {
       expect(changed.body.toString()).toBe('self.version = 2;\n');
       expect(changed.headers.etag).not.toBe(plainTag);
     }));
+});
+
+describe("the README's Hosting section", () => {
+  const readme = readFileSync('README.md', 'utf8');
+  const hosting = readme.slice(readme.indexOf('## Hosting'), readme.indexOf('## Architecture'));
+
+  it('gives the caching, the 404 and the 304 the server sends', () => {
+    for (const text of [
+      `Cache-Control: ${cacheControl.hashed}`,
+      `Cache-Control: ${cacheControl.other}`,
+      '`ETag`',
+      '`Last-Modified`',
+      '`304 Not Modified`',
+      'gets `404`',
+      'flat in `/assets/` as `name-HASH.ext`',
+    ]) {
+      expect(hosting).toContain(text);
+    }
+  });
 });
