@@ -1,14 +1,12 @@
 /// <reference types="vitest/config" />
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
+import { hashedAsset } from './scripts/serve.mjs';
 import { yekanBakhFontFaces } from './scripts/vite-font-faces.ts';
 import { prerenderFirstFrames } from './scripts/vite-prerender.ts';
 import { appSettings, originOf } from './src/settings.ts';
-
-/** Vite's emitted files: `assets/<name>-<8-character hash>.<ext>` (public files keep their own names). */
-const hashedAsset = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
 
 const imageOrigins = [originOf(appSettings.imageProxyOrigin), originOf(appSettings.tileUrlTemplate)];
 
@@ -71,6 +69,41 @@ function pngsWithTwins(outDir: string): string[] {
   );
   const all = new Set(files);
   return files.filter((file) => file.endsWith('.png') && all.has(file.replace(/\.png$/, '.webp')));
+}
+
+/** The files of a folder, relative to it, with forward slashes. */
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `${entry.parentPath}/${entry.name}`.slice(folder.length + 1).replaceAll('\\', '/'));
+}
+
+// Packaged files (public/) are copied as they are, except the developers' notes. A packaged file flat
+// in assets/ would be taken for one of Vite's hashed files by hosts, which cache those for a year.
+function packagedFiles(): Plugin {
+  let publicDir = '';
+  let outDir = 'dist';
+  return {
+    name: 'norvik-packaged-files',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    buildStart() {
+      const flat = filesUnder(publicDir).filter((file) => /^assets\/[^/]+$/.test(file));
+      if (flat.length > 0)
+        this.error(`packaged files must sit in a folder under assets/: ${flat.join(', ')}`);
+    },
+    closeBundle: {
+      sequential: true,
+      handler() {
+        for (const file of filesUnder(publicDir).filter((f) => /(^|\/)README\.md$/.test(f))) {
+          rmSync(join(outDir, file), { force: true });
+        }
+      },
+    },
+  };
 }
 
 // The worker is bundled on its own after the app, then given the list of emitted files with their
@@ -137,6 +170,7 @@ export default defineConfig({
       boot: 'src/first-frame-boot.ts',
       plugins: () => [react(), yekanBakhFontFaces()],
     }),
+    packagedFiles(),
     offlineWorker(),
   ],
   server: { port: 5173, strictPort: true },

@@ -1,6 +1,7 @@
 // Serves a production build as it is meant to be hosted: the hosting headers of the README as real
-// response headers, long-lived caching for hashed files only, text compressed as any host sends it,
-// and the app's HTML for every other path.
+// response headers, long-lived caching for hashed files only, revalidation answered with 304, text
+// compressed as any host sends it, the app's HTML for every route and 404 for a file that is not there.
+import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -49,8 +50,32 @@ const encoders = {
   gzip: (data) => gzipSync(data, { level: 9 }),
 };
 
-// Vite names what it hashes "name-HASH.ext" with an 8-character base64url hash.
-const hashed = /^\/assets\/.+-[\w-]{8}\.\w+$/;
+/**
+ * The files the build names by their content: Vite writes them flat into assets/ as "name-HASH.ext"
+ * with an 8-character base64url hash. Packaged files keep their folders (assets/icons/...), so a name
+ * such as "post-location.svg" is never taken for a hash; the build refuses a packaged file flat in assets/.
+ */
+export const hashedAsset = /^\/?assets\/[^/]+-[\w-]{8}\.\w+$/;
+
+/** What the hashed files and everything else are sent with: the README's Hosting section says the same. */
+export const cacheControl = { hashed: 'public, max-age=31536000, immutable', other: 'no-cache' };
+
+/** Whether a request path names a file (its last segment has an extension) rather than a route. */
+export function namesFile(pathname) {
+  let path = pathname;
+  try {
+    path = decodeURIComponent(pathname);
+  } catch {
+    // Malformed escapes are read as they are.
+  }
+  return /\.[\w-]+$/.test(path.split('/').pop() ?? '');
+}
+
+/** Whether an If-None-Match header lists the entity tag (weak comparison, as GET and HEAD allow). */
+export function matchesEtag(ifNoneMatch, etag) {
+  const bare = (tag) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
 
 /** The policy of the page's meta tag, plus what only a header can say. */
 export function policyOf(html) {
@@ -105,37 +130,67 @@ export function createAppServer(dist) {
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'X-Content-Type-Options': 'nosniff',
   };
-  // Each file is compressed once per encoding, and again only when a new build has changed it.
-  const compressed = new Map();
-  const compressedBody = (file, encoding) => {
+  // Each file is compressed once per encoding and hashed once, and again only when a new build has
+  // changed it.
+  const made = new Map();
+  const once = (key, file, make) => {
     const { mtimeMs, size } = statSync(file);
-    const key = `${encoding}:${file}`;
-    const cached = compressed.get(key);
-    if (cached?.mtimeMs === mtimeMs && cached.size === size) return cached.body;
-    const body = encoders[encoding](readFileSync(file));
-    compressed.set(key, { mtimeMs, size, body });
-    return body;
+    const cached = made.get(key);
+    if (cached?.mtimeMs === mtimeMs && cached.size === size) return cached.value;
+    const value = make(readFileSync(file));
+    made.set(key, { mtimeMs, size, value });
+    return value;
   };
+  const compressedBody = (file, encoding) => once(`${encoding}:${file}`, file, encoders[encoding]);
+  const contentTag = (file) =>
+    once(`etag:${file}`, file, (data) => createHash('sha256').update(data).digest('base64url').slice(0, 22));
   return createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { ...base, Allow: 'GET, HEAD' }).end();
       return;
     }
     const rawPath = request.url ?? '/';
+    const pathname = rawPath.split(/[?#]/)[0] ?? '/';
     const found = fileFor(root, rawPath);
-    // Any path that names no file is a route of the app: the app answers it (its own "404" included).
+    // A file that is not there is a 404, so that a tab running an older version can tell a file gone
+    // after a deploy from a network fault. Any other path is a route of the app: the app answers it
+    // (its own "404" included).
+    if (!found && namesFile(pathname)) {
+      response
+        .writeHead(404, { ...base, 'Content-Type': types['.txt'], 'Cache-Control': cacheControl.other })
+        .end(request.method === 'HEAD' ? undefined : 'Not found\n');
+      return;
+    }
     const file = found ?? pageFor(root, rawPath);
-    const pathname = found ? rawPath.split('?')[0] : '/index.html';
-    const cache = hashed.test(pathname ?? '') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const cache = found && hashedAsset.test(pathname) ? cacheControl.hashed : cacheControl.other;
     const type = extname(file);
     const encoding = compressible.has(type) ? encodingFor(request.headers['accept-encoding']) : null;
+    // One tag per content and encoding: each encoding is a byte sequence of its own.
+    const etag = `"${contentTag(file)}${encoding ? `-${encoding}` : ''}"`;
+    const lastModified = new Date(Math.floor(statSync(file).mtimeMs / 1000) * 1000);
+    const validators = {
+      ...base,
+      'Cache-Control': cache,
+      ETag: etag,
+      'Last-Modified': lastModified.toUTCString(),
+      ...(compressible.has(type) ? { Vary: 'Accept-Encoding' } : {}),
+    };
+    const ifNoneMatch = request.headers['if-none-match'];
+    const ifModifiedSince = Date.parse(request.headers['if-modified-since'] ?? '');
+    // If-Modified-Since counts only without If-None-Match.
+    const unchanged =
+      ifNoneMatch !== undefined
+        ? matchesEtag(ifNoneMatch, etag)
+        : !Number.isNaN(ifModifiedSince) && lastModified.getTime() <= ifModifiedSince;
+    if (unchanged) {
+      response.writeHead(304, validators).end();
+      return;
+    }
     const body = encoding ? compressedBody(file, encoding) : null;
     response.writeHead(200, {
-      ...base,
+      ...validators,
       'Content-Type': types[type] ?? 'application/octet-stream',
       'Content-Length': body ? body.length : statSync(file).size,
-      'Cache-Control': cache,
-      ...(compressible.has(type) ? { Vary: 'Accept-Encoding' } : {}),
       ...(encoding ? { 'Content-Encoding': encoding } : {}),
     });
     if (request.method === 'HEAD') {

@@ -6,6 +6,9 @@ import { createMemoryHistory } from '../platform/browser-history';
 import { ProviderContainer, ProviderScope } from '../ui/core/providers';
 import { createRouter } from '../ui/core/routing/app-router';
 import { RouterView } from '../ui/core/routing/router-view';
+import { preloadCreatePostLocationSheet } from '../ui/features/create-post/views/sheets/create-post-location-sheet';
+import { preloadSearchMap } from '../ui/features/search/views/search-map-view';
+import { preloadSearchFilterSheet } from '../ui/features/search/views/sheets/search-filter-sheet';
 import { AuthStatus } from '../ui/shared/auth/auth-view-model';
 import { fixedAuthOverride, neverLoadingImagesOverride } from '../ui/shared/testing/test-overrides';
 import { AppMainShell } from './app-shell';
@@ -29,9 +32,15 @@ function renderShell(status: AuthStatus) {
   return { nav, tap, state, router };
 }
 
-// Screens load on demand; loaded up front they render at once, as after the app's idle prefetch.
+// Screens and their sheets and map load on demand; loaded up front they render at once, as after the
+// app's idle prefetch and the screens' own.
 beforeAll(async () => {
-  await Promise.all(lazyScreens.map((screen) => screen.preload()));
+  await Promise.all([
+    ...lazyScreens.map((screen) => screen.preload()),
+    preloadSearchFilterSheet(),
+    preloadSearchMap(),
+    preloadCreatePostLocationSheet(),
+  ]);
 });
 
 describe('AppMainShell', () => {

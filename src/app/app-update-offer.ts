@@ -1,20 +1,23 @@
 // Loaded after the page's load event, so the offline worker costs the start nothing.
 import { AppUpdateService } from '../data/services/app-update-service';
+import { lookupAppLocalizations } from '../l10n/app-localizations';
 import { createBrowserServiceWorker } from '../platform/service-worker';
 import { showAppToast } from '../ui/core/widgets/app-toast';
+import { safeMomentToReload } from './safe-reload';
 
-export const AppUpdateTexts = {
-  ready: 'نسخه تازه آماده است.',
-  reload: 'بارگذاری دوباره',
-} as const;
-
-/** Registers the offline worker; a new version is offered by a toast and taken only when tapped. */
+/**
+ * Registers the offline worker; a new version is offered by a toast and taken only when tapped, and
+ * then only once no page holds text the user has not sent.
+ */
 export function offerAppUpdates(service = new AppUpdateService(createBrowserServiceWorker())): void {
-  void service.start((install) =>
-    showAppToast(AppUpdateTexts.ready, 'info', {
-      id: 'app-update',
-      sticky: true,
-      action: { label: AppUpdateTexts.reload, onClick: install },
-    }),
+  const l10n = lookupAppLocalizations('fa');
+  void service.start(
+    (install) =>
+      showAppToast(l10n.appUpdateReady, 'info', {
+        id: 'app-update',
+        sticky: true,
+        action: { label: l10n.appUpdateReload, onClick: install },
+      }),
+    safeMomentToReload,
   );
 }

@@ -1,15 +1,21 @@
-import { type ReactElement, StrictMode, useEffect } from 'react';
+import { type ReactElement, StrictMode, useEffect, useMemo } from 'react';
 import { AppLocalizationsScope } from '../l10n/app-localizations';
 import { AppLocalizationsFa } from '../l10n/app-localizations-fa';
-import { type ProviderContainer, ProviderScope } from '../ui/core/providers';
+import { type ProviderContainer, ProviderScope, useWatch } from '../ui/core/providers';
+import { appBuildServiceProvider } from '../ui/core/providers/app-build-provider';
 import type { AppRouter } from '../ui/core/routing/app-router';
 import { preloadWhenIdle } from '../ui/core/routing/lazy-screen';
 import { RouterView } from '../ui/core/routing/router-view';
-import { AppErrorBoundary } from '../ui/core/widgets/app-error-boundary';
+import {
+  AppErrorBoundary,
+  type AppVersionCheck,
+  AppVersionCheckContext,
+} from '../ui/core/widgets/app-error-boundary';
 import { AppToastHost } from '../ui/core/widgets/app-toast';
 import { AuthGate } from '../ui/shared/auth/auth-gate';
 import { AppMainShell } from './app-shell';
 import { lazyScreens } from './route-table';
+import { reloadWhenSafe } from './safe-reload';
 import 'virtual:yekan-bakh.css';
 import '../ui/core/themes/theme.css';
 
@@ -25,11 +31,22 @@ export function MyApp({ router }: { router: AppRouter }) {
     document.documentElement.dataset.appLive = 'true';
   }, []);
   useEffect(() => preloadWhenIdle(lazyScreens), []);
+  const build = useWatch(appBuildServiceProvider);
+  // A page whose code went with an older version offers the reload into the new one.
+  const versionCheck = useMemo<AppVersionCheck>(
+    () => ({
+      causeOfLoadFailure: () => build.causeOfLoadFailure(),
+      reload: () => reloadWhenSafe(() => build.reload()),
+    }),
+    [build],
+  );
   return (
     <AppLocalizationsScope value={catalogue}>
-      <AppErrorBoundary>
-        <RouterView router={router} shell={AppMainShell} guard={AuthGate} />
-      </AppErrorBoundary>
+      <AppVersionCheckContext.Provider value={versionCheck}>
+        <AppErrorBoundary>
+          <RouterView router={router} shell={AppMainShell} guard={AuthGate} />
+        </AppErrorBoundary>
+      </AppVersionCheckContext.Provider>
       <AppToastHost />
     </AppLocalizationsScope>
   );

@@ -11,6 +11,12 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly navProfile = 'پروفایل';
   readonly navLogin = 'ورود به حساب';
   readonly createPostTooltip = 'ایجاد پست جدید';
+  readonly appUpdateReady = 'نسخه تازه آماده است.';
+  readonly appUpdateReload = 'بارگذاری دوباره';
+  readonly appUpdateWaits = 'نسخه تازه پس از بستن این صفحه بارگذاری می‌شود تا نوشته‌تان از دست نرود.';
+  readonly appReplacedTitle = 'برنامه به‌روز شده است';
+  readonly appReplacedMessage =
+    'نسخه تازه‌ای جای این نسخه را گرفته است. با بارگذاری دوباره، همین صفحه در نسخه تازه باز می‌شود.';
 
   // Auth
   timerMinutes(time: string): string {

@@ -23,6 +23,14 @@ export interface AppLocalizations {
   readonly navLogin: string;
   /** Tooltip of the round create-post action in the bottom navigation. */
   readonly createPostTooltip: string;
+  /** The toast that offers a new version of the app, and its action. */
+  readonly appUpdateReady: string;
+  readonly appUpdateReload: string;
+  /** Said when the new version waits for a page that holds text the user has not sent. */
+  readonly appUpdateWaits: string;
+  /** Shown in place of a page whose code went with an older version, above the reload action. */
+  readonly appReplacedTitle: string;
+  readonly appReplacedMessage: string;
 
   // Auth
   /** `time` is minutes, ":" and two-digit seconds. */

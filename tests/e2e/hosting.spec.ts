@@ -28,14 +28,46 @@ test('hashed files are cached for good, the worker and the page never', async ({
   }
 });
 
-test.describe('paths the app must answer itself', () => {
+test('only the hashed files are cached for good, packaged icons are revalidated', async ({ request }) => {
+  for (const icon of ['post-location', 'post-category', 'auth-username']) {
+    const response = await request.get(`/assets/icons/${icon}.svg`);
+    expect([icon, response.status(), response.headers()['cache-control']]).toEqual([icon, 200, 'no-cache']);
+  }
+});
+
+test('an unchanged page, worker or manifest is answered with 304', async ({ request }) => {
+  for (const path of ['/home', '/sw.js', '/manifest.webmanifest', '/assets/icons/post-location.svg']) {
+    const first = await request.get(path);
+    const etag = first.headers().etag ?? '';
+    expect(etag, path).not.toBe('');
+    const again = await request.get(path, { headers: { 'If-None-Match': etag } });
+    expect([path, again.status()]).toEqual([path, 304]);
+    const since = await request.get(path, {
+      headers: { 'If-Modified-Since': first.headers()['last-modified'] ?? '' },
+    });
+    expect([path, since.status()]).toEqual([path, 304]);
+  }
+});
+
+test.describe('paths that name a missing file get 404, never a file outside the build', () => {
   for (const path of [
-    '/post/%',
-    '/post/%E0%A4%A',
-    '/nope%zz',
+    '/assets/search-view-Gone1234.js',
+    '/assets/map-pin-painter-Gone1234.css',
+    '/fonts/README.md',
     '/%2e%2e/package.json',
     '/..%2fpackage.json',
   ]) {
+    test(path, async ({ request }) => {
+      const response = await request.get(path);
+      expect(response.status()).toBe(404);
+      expect(response.headers()['content-type']).not.toContain('text/html');
+      expect(await response.text()).not.toContain('"name": "norvik"');
+    });
+  }
+});
+
+test.describe('paths the app must answer itself', () => {
+  for (const path of ['/post/%', '/post/%E0%A4%A', '/nope%zz']) {
     test(`${path} gets the app`, async ({ page, request }) => {
       const response = await request.get(path);
       expect(response.status()).toBe(200);

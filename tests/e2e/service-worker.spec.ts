@@ -1,23 +1,10 @@
 import { createHash } from 'node:crypto';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
-import { build, type Plugin } from 'vite';
-import { test as base, expect, expectAccessible } from './fixtures';
-import { type StaticHost, startStaticHost } from './static-host';
-
-const builtApp = resolve(process.env.E2E_DIST ?? 'dist');
-
-/** Each test gets its own host of the built app, so it can deploy, slow or cut it alone. */
-const test = base.extend<{ host: StaticHost }>({
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
-  host: async ({}, use) => {
-    const host = await startStaticHost(builtApp);
-    await use(host);
-    await host.close();
-  },
-});
+import { buildNextVersion, builtApp, openControlled, hostedTest as test } from './app-versions';
+import { expect, expectAccessible } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -25,12 +12,6 @@ test.beforeEach(async ({ context }) => {
   // Routed on the context, where the worker's own requests pass too.
   await context.route(/^https?:\/\/(?!localhost)/, (route) => route.abort('internetdisconnected'));
 });
-
-/** Opens the app and waits until the offline worker controls the page. */
-async function openControlled(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
 
 const shown = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([hidden])`);
 const searchTitle = (page: Page) => page.getByRole('heading', { name: 'لیست پست ها' });
@@ -80,22 +61,6 @@ async function filesOf(folder: string): Promise<Map<string, string>> {
     );
   }
   return files;
-}
-
-/** The next version: the same app with a change in its entry module, built as a deploy would. */
-async function buildNextVersion(outDir: string): Promise<void> {
-  const change: Plugin = {
-    name: 'next-version',
-    transform(code, id) {
-      return id.endsWith('/src/main.tsx') ? `${code}\nglobalThis.appBuild = 2;\n` : null;
-    },
-  };
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'silent',
-    plugins: [change],
-    build: { outDir },
-  });
 }
 
 test.describe('a new version', () => {

@@ -2,10 +2,31 @@ import { describe, expect, it } from 'vitest';
 import { FakeServiceWorker } from '../../platform/service-worker-fake';
 import { AppUpdateService } from './app-update-service';
 
-async function started(worker = new FakeServiceWorker()) {
+async function started(worker = new FakeServiceWorker(), safeMoment?: () => Promise<void> | null) {
   const offers: (() => void)[] = [];
-  const running = await new AppUpdateService(worker).start((install) => offers.push(install));
+  const running = await new AppUpdateService(worker).start((install) => offers.push(install), safeMoment);
   return { worker, offers, running };
+}
+
+/** A safe moment the test lets come: `hold()` makes the next reload wait until `release()`. */
+function heldMoment() {
+  let held: { promise: Promise<void>; release: () => void } | null = null;
+  return {
+    safeMoment: () => held?.promise ?? null,
+    hold() {
+      let release!: () => void;
+      const promise = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      held = { promise, release };
+    },
+    async release() {
+      const current = held;
+      held = null;
+      current?.release();
+      await current?.promise;
+    },
+  };
 }
 
 describe('AppUpdateService', () => {
@@ -49,6 +70,29 @@ describe('AppUpdateService', () => {
     offers[0]?.();
     offers[0]?.();
     expect(worker.activations).toBe(0);
+    expect(worker.reloads).toBe(1);
+  });
+
+  it.each([
+    ['taken from this tab', false],
+    ['taken by another tab', true],
+  ])('reloads into a new version %s only at the safe moment', async (_, otherTab) => {
+    const moment = heldMoment();
+    const { worker, offers } = await started(new FakeServiceWorker(), moment.safeMoment);
+    worker.installNewVersion();
+    if (otherTab) worker.takeOver();
+    moment.hold();
+    offers.at(-1)?.();
+    if (!otherTab) {
+      // The new version takes over at once: only the reload waits.
+      expect(worker.activations).toBe(1);
+      worker.takeOver();
+    }
+    expect(worker.reloads).toBe(0);
+    await moment.release();
+    expect(worker.reloads).toBe(1);
+    worker.takeOver();
+    offers.at(-1)?.();
     expect(worker.reloads).toBe(1);
   });
 

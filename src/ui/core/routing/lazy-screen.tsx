@@ -9,7 +9,9 @@ export interface LazyScreen<P extends object> {
 /**
  * A screen whose code loads on demand. Once loaded it renders at once, without suspending:
  * React holds a revealed suspense boundary back for a moment, which would flash a blank page.
- * While loading it suspends; a failed load throws to the nearest error boundary.
+ * While loading it suspends; a failed load throws to the nearest error boundary. Sheets and the map load
+ * this way too. A retry loads the style sheets that failed as well: Vite's loader puts a fresh link in
+ * place of a failed one on the next import.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;

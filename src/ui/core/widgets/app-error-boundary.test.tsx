@@ -2,7 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppErrorBoundary, AppErrorTexts, isLoadFailure } from './app-error-boundary';
+import { AppBuildService } from '../../../data/services/app-build-service';
+import { AppLocalizationsScope } from '../../../l10n/app-localizations';
+import { AppLocalizationsFa } from '../../../l10n/app-localizations-fa';
+import { FakeAppBuild } from '../../../platform/app-build-fake';
+import { AppErrorBoundary, AppErrorTexts, AppVersionCheckContext, isLoadFailure } from './app-error-boundary';
 
 // React reports every error a boundary catches on the console; the boundary's own log is checked apart.
 beforeEach(() => {
@@ -59,9 +63,68 @@ describe('AppErrorBoundary', () => {
   it.each([
     [new TypeError('Failed to fetch dynamically imported module: http://x/a.js'), true],
     [new TypeError('Importing a module script failed.'), true],
+    // Vite's loader, when a chunk's style sheet could not be fetched.
+    [new Error('Unable to preload CSS for http://x/assets/map-pin-painter-c1EH4QRK.css'), true],
     [new Error('bad state'), false],
     ['a string', false],
   ])('tells a failed code load apart: %s', (error, expected) => {
     expect(isLoadFailure(error)).toBe(expected);
+  });
+});
+
+describe('AppErrorBoundary under a version check', () => {
+  const fa = new AppLocalizationsFa();
+  const lostChunk = new TypeError(
+    'Failed to fetch dynamically imported module: http://x/assets/a-AbCdEf12.js',
+  );
+
+  function shownWith(build: FakeAppBuild, error: unknown) {
+    const service = new AppBuildService(build);
+    function Broken(): never {
+      throw error;
+    }
+    return render(
+      <AppLocalizationsScope value={fa}>
+        <AppVersionCheckContext.Provider
+          value={{ causeOfLoadFailure: () => service.causeOfLoadFailure(), reload: () => service.reload() }}
+        >
+          <AppErrorBoundary onError={() => {}}>
+            <Broken />
+          </AppErrorBoundary>
+        </AppVersionCheckContext.Provider>
+      </AppLocalizationsScope>,
+    );
+  }
+
+  it.each([
+    ['gone with an older version', { replaced: true }, fa.appReplacedTitle],
+    ['lost to the network', { replaced: false }, AppErrorTexts.loadTitle],
+    ['with the host out of reach', { unreachable: true }, AppErrorTexts.loadTitle],
+  ])('tells code %s', async (_, host, title) => {
+    const build = Object.assign(new FakeAppBuild(), host);
+    await act(async () => {
+      shownWith(build, lostChunk);
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(title);
+    expect(build.checks).toBe(1);
+  });
+
+  it('reloads into the new version from the page that went with the old one', async () => {
+    const build = Object.assign(new FakeAppBuild(), { replaced: true });
+    await act(async () => {
+      shownWith(build, lostChunk);
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(fa.appReplacedMessage);
+    await act(() => userEvent.click(screen.getByRole('button', { name: fa.appUpdateReload })));
+    expect(build.reloads).toBe(1);
+  });
+
+  it('asks the host nothing about a screen that failed to render', async () => {
+    const build = new FakeAppBuild();
+    await act(async () => {
+      shownWith(build, new Error('bad state'));
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(AppErrorTexts.renderTitle);
+    expect(build.checks).toBe(0);
   });
 });

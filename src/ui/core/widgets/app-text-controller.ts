@@ -8,9 +8,17 @@ import { type TextEditingValue, textValue } from './app-input-formatter';
 export class AppTextController {
   private current: TextEditingValue;
   private readonly listeners = new Set<() => void>();
+  /** The text it started with. */
+  readonly initialText: string;
 
   constructor(text = '') {
     this.current = textValue(text);
+    this.initialText = text;
+  }
+
+  /** Whether the text differs from the one it started with. */
+  get edited(): boolean {
+    return this.current.text !== this.initialText;
   }
 
   get value(): TextEditingValue {

@@ -158,12 +158,16 @@ export function BaseTileMap({
     };
     controller.attach(camera);
 
-    // The box changes size with its page (keyboard, navigation bar, a sheet): keep the centre.
-    const resize = new ResizeObserver(() => leaflet.invalidateSize({ animate: false }));
-    resize.observe(host);
+    // The box changes size with its page (keyboard, navigation bar, a sheet): keep the centre. Browsers
+    // without the observer (and test documents) keep the first size.
+    const resize =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => leaflet.invalidateSize({ animate: false }))
+        : null;
+    resize?.observe(host);
     setMap(leaflet);
     return () => {
-      resize.disconnect();
+      resize?.disconnect();
       host.removeEventListener('keydown', onKey);
       controller.detach(camera);
       leaflet.remove();

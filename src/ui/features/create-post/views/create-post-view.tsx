@@ -10,6 +10,7 @@ import { useStillShown } from '../../../core/routing/use-still-shown';
 import { useTextController } from '../../../core/widgets/app-text-controller';
 import { showAppToast } from '../../../core/widgets/app-toast';
 import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
+import { useUnsentText } from '../../../core/widgets/unsent-text';
 import { formatLocationCoordinates } from '../utils/location-format';
 import { createPostViewModelProvider, PhotoPickStatus } from '../view-models/create-post-view-model';
 import { CreatePostTexts, samplePhoneNumber } from './create-post-texts';
@@ -37,6 +38,8 @@ export function CreatePostView() {
   const titleController = useTextController();
   const captionController = useTextController();
   const phoneController = useTextController(samplePhoneNumber);
+  // A new version of the app waits while the draft holds typed text.
+  useUnsentText(titleController, captionController, phoneController);
   // Publishing leaves the page once: a second tap on the way out must not pop another page.
   const leaving = useRef(false);
 

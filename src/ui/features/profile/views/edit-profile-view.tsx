@@ -9,6 +9,7 @@ import { AppPageSpinner } from '../../../core/widgets/app-page-spinner';
 import { AppTextController } from '../../../core/widgets/app-text-controller';
 import { showAppToast } from '../../../core/widgets/app-toast';
 import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
+import { useUnsentText } from '../../../core/widgets/unsent-text';
 import { authControllerProvider } from '../../../shared/auth/auth-view-model';
 import { useSystemBarsWhileShown } from '../../../shared/system-bars/use-system-bars';
 import { editProfileViewModelProvider } from '../view-models/profile-view-model';
@@ -36,6 +37,8 @@ export function EditProfileView() {
   const [name] = useState(() => new AppTextController(filledWith.displayName));
   const [bio] = useState(() => new AppTextController(filledWith.bio));
   useSystemBarsWhileShown('light');
+  // A new version of the app waits while an edit is not applied.
+  useUnsentText(name, bio);
 
   if (!session) return <AppPageSpinner />;
 

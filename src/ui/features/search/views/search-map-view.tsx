@@ -1,9 +1,10 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { GeoPoint } from '../../../../domain/models/geo-point';
 import type { SearchPlace } from '../../../../domain/models/search-place';
 import { useNotifier, useWatch } from '../../../core/providers';
 import { useAppNavigation } from '../../../core/routing/app-navigation';
 import { AppRoutes } from '../../../core/routing/app-routes';
+import { lazyScreen } from '../../../core/routing/lazy-screen';
 import { AppIcons } from '../../../core/themes/app-icons';
 import { AppSvgIcon } from '../../../core/themes/app-svg-icon';
 import { AppTextButton } from '../../../core/widgets/app-buttons';
@@ -21,8 +22,14 @@ import { SearchMapHeader } from './widgets/search-map-header';
 import { SearchMapPlaceCard } from './widgets/search-map-place-card';
 import { mapSettings } from './widgets/search-map-settings';
 
-// Leaflet comes with the map only, in a chunk of its own.
-const SearchLeafletMap = lazy(() => import('./widgets/search-leaflet-map'));
+// Leaflet comes with the map only, in a chunk of its own; like a screen, a failed load (offline) is kept
+// only until a retry.
+const SearchLeafletMap = lazyScreen(() => import('./widgets/search-leaflet-map').then((m) => m.default));
+
+/** Fetches the map's code (Leaflet with it) ahead of its first showing. */
+export function preloadSearchMap(): Promise<void> {
+  return SearchLeafletMap.preload();
+}
 
 function MapCircleButton({ onPress }: { onPress: () => void }) {
   return (

@@ -1,10 +1,13 @@
-import { lazy } from 'react';
 import type { GeoPoint } from '../../../../../domain/models/geo-point';
+import { lazyScreen } from '../../../../core/routing/lazy-screen';
 import { SheetChannel } from '../../../../shared/sheet/sheet-channel';
 import { SheetHost } from '../../../../shared/sheet/sheet-host';
 
-// The sheet, its map and the drawer load apart from the composer, in the background once it shows.
-const CreatePostLocationSheetBody = lazy(() => import('./create-post-location-sheet-body'));
+// The sheet, its map and the drawer load apart from the composer, in the background once it shows;
+// like a screen, a failed load (offline) is kept only until a retry.
+const CreatePostLocationSheetBody = lazyScreen(() =>
+  import('./create-post-location-sheet-body').then((m) => m.default),
+);
 
 export const createPostLocationSheet = new SheetChannel<GeoPoint | null, GeoPoint>();
 
@@ -19,6 +22,6 @@ export function CreatePostLocationSheetHost() {
 }
 
 /** Fetches the sheet's code ahead of its first opening. */
-export function preloadCreatePostLocationSheet(): Promise<unknown> {
-  return import('./create-post-location-sheet-body');
+export function preloadCreatePostLocationSheet(): Promise<void> {
+  return CreatePostLocationSheetBody.preload();
 }

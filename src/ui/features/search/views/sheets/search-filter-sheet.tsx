@@ -1,10 +1,11 @@
-import { lazy } from 'react';
 import type { SearchCategory } from '../../../../../domain/models/search-category';
+import { lazyScreen } from '../../../../core/routing/lazy-screen';
 import { SheetChannel } from '../../../../shared/sheet/sheet-channel';
 import { SheetHost } from '../../../../shared/sheet/sheet-host';
 
 // Loaded in the background as soon as the host shows; the drawer library stays out of the tab's chunk.
-const SearchFilterDrawer = lazy(() => import('./search-filter-sheet-drawer'));
+// Loaded like a screen: a failed load (offline) is kept only until a retry.
+const SearchFilterDrawer = lazyScreen(() => import('./search-filter-sheet-drawer').then((m) => m.default));
 
 /** What the filter sheet gives back: the categories in the order they were added. */
 export class SearchFilterSelection {
@@ -26,4 +27,9 @@ export function showSearchFilterSheet(
 /** Draws the filter sheet whenever `showSearchFilterSheet` asks for it. */
 export function SearchFilterSheetHost() {
   return <SheetHost channel={searchFilterSheet} body={SearchFilterDrawer} />;
+}
+
+/** Fetches the sheet's code ahead of its first opening. */
+export function preloadSearchFilterSheet(): Promise<void> {
+  return SearchFilterDrawer.preload();
 }

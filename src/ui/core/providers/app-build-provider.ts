@@ -1,0 +1,6 @@
+import { AppBuildService } from '../../../data/services/app-build-service';
+import { provider } from './index';
+
+export const appBuildServiceProvider = provider(() => new AppBuildService(), {
+  name: 'appBuildServiceProvider',
+});
