@@ -5,29 +5,9 @@ import type { WalletService } from '../services/wallet-service';
 /** Copies every field as it is, keeping the order of both lists. */
 function toDomain(model: WalletMonthApiModel): WalletMonth {
   return new WalletMonth({
-    year: model.year,
-    month: model.month,
-    transfersCount: model.transfersCount,
-    netIncrease: model.netIncrease,
-    totalDeposit: model.totalDeposit,
-    totalWithdrawal: model.totalWithdrawal,
-    canWithdraw: model.canWithdraw,
-    chartPoints: model.chartPoints.map(
-      (point) => new WalletChartPoint({ day: point.day, amount: point.amount, isDeposit: point.isDeposit }),
-    ),
-    transactions: model.transactions.map(
-      (tx) =>
-        new WalletTransaction({
-          id: tx.id,
-          type: tx.type,
-          counterparty: tx.counterparty,
-          amount: tx.amount,
-          day: tx.day,
-          hour: tx.hour,
-          minute: tx.minute,
-          isSuccessful: tx.isSuccessful,
-        }),
-    ),
+    ...model,
+    chartPoints: model.chartPoints.map((point) => new WalletChartPoint(point)),
+    transactions: model.transactions.map((tx) => new WalletTransaction(tx)),
   });
 }
 

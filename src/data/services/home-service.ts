@@ -19,18 +19,18 @@ const caption =
   'بهترین حوزه برای پیدا کردن تعمیرکاران و متخصصین قابل اعتماد در شهر شما، با بررسی نظرات و امتیازات کاربران و انتخاب سریع‌ترین گزینه. تجربه خود را با دیگران به اشتراک بگذارید.';
 
 const seed = (id: string, index: number, portrait: string, photo: string) =>
-  new HomePostApiModel(
+  new HomePostApiModel({
     id,
     authorName,
-    proxyImageUrl(portrait, 150, 150),
-    `assets/images/home/avatar-${index}.png`,
-    proxyImageUrl(photo, 720, 428),
-    `assets/images/home/post-${index}.png`,
+    avatarUrl: proxyImageUrl(portrait, 150, 150),
+    avatarAsset: `assets/images/home/avatar-${index}.png`,
+    imageUrl: proxyImageUrl(photo, 720, 428),
+    imageAsset: `assets/images/home/post-${index}.png`,
     authorHandle,
     caption,
-    '2.3 هزار',
-    '159',
-  );
+    likesLabel: '2.3 هزار',
+    commentsLabel: '159',
+  });
 
 const posts: readonly HomePostApiModel[] = Object.freeze([
   seed('post-1', 1, portraitA, photoX),

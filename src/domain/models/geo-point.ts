@@ -1,26 +1,12 @@
-import { hashValues } from './search-hash';
+import { field, record } from '../record';
 
 /** A position on Earth in degrees; two points are equal when both coordinates are. */
-export class GeoPoint {
-  constructor(
-    readonly latitude: number,
-    readonly longitude: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof GeoPoint &&
-      other.constructor === this.constructor &&
-      other.latitude === this.latitude &&
-      other.longitude === this.longitude
-    );
+export class GeoPoint extends record({ latitude: field<number>(), longitude: field<number>() }) {
+  constructor(latitude: number, longitude: number) {
+    super({ latitude, longitude });
   }
 
-  get hashCode(): number {
-    return hashValues(this.latitude, this.longitude);
-  }
-
-  toString(): string {
+  override toString(): string {
     return `GeoPoint(${this.latitude}, ${this.longitude})`;
   }
 }

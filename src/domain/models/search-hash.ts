@@ -29,16 +29,16 @@ export function hashValues(...values: readonly unknown[]): number {
 }
 
 /** Hash of a list element by element: order matters. */
-export function hashOrdered(values: Iterable<unknown>): number {
+export function hashOrdered<T>(values: Iterable<T>, hashItem: (value: T) => number = hashOf): number {
   // A loop, not a spread: a long catalogue would overflow the argument limit.
   let hash = 1;
-  for (const value of values) hash = (Math.imul(hash, MULTIPLIER) + hashOf(value)) | 0;
+  for (const value of values) hash = (Math.imul(hash, MULTIPLIER) + hashItem(value)) | 0;
   return hash;
 }
 
 /** Hash of a set: the same members in any order give the same hash. */
-export function hashUnordered(values: Iterable<unknown>): number {
+export function hashUnordered<T>(values: Iterable<T>, hashItem: (value: T) => number = hashOf): number {
   let hash = 0;
-  for (const value of values) hash = (hash + hashOf(value)) | 0;
+  for (const value of values) hash = (hash + hashItem(value)) | 0;
   return hash;
 }

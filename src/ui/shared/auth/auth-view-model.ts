@@ -1,6 +1,7 @@
 import { AuthRepository } from '../../../data/repositories/auth-repository';
 import { AuthService } from '../../../data/services/auth-service';
 import type { AuthSession, ProfileChanges } from '../../../domain/models/auth-session';
+import { field, record } from '../../../domain/record';
 import { Notifier, notifierProvider, provider } from '../../core/providers';
 import { secureStorageServiceProvider } from '../../core/providers/secure-storage-provider';
 
@@ -21,24 +22,18 @@ export enum AuthStatus {
   unauthenticated = 'unauthenticated',
 }
 
-export class AuthState {
-  constructor(
-    readonly status: AuthStatus,
-    /** Present only with the authenticated status. */
-    readonly session: AuthSession | null = null,
-  ) {}
+export class AuthState extends record({
+  status: field<AuthStatus>(),
+  /** Present only with the authenticated status. */
+  session: field<AuthSession | null>(),
+}) {
+  constructor(status: AuthStatus, session: AuthSession | null = null) {
+    super({ status, session });
+  }
 
   /** Signed in only with the authenticated status and a session. */
   get isSignedIn(): boolean {
     return this.status === AuthStatus.authenticated && this.session !== null;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AuthState &&
-      other.status === this.status &&
-      (other.session === this.session || (other.session?.equals(this.session) ?? false))
-    );
   }
 }
 

@@ -83,10 +83,8 @@ describe('HomePost equality', () => {
     const fields = Object.keys(model) as (keyof HomePostApiModel)[];
     expect(fields).toHaveLength(10);
     const base = repository.getPosts()[0]!;
-    for (const [i, field] of fields.entries()) {
-      const values = fields.map((f) => model[f]);
-      values[i] = `${values[i]}-changed`;
-      const changed = new HomePost(...(values as ConstructorParameters<typeof HomePost>));
+    for (const field of fields) {
+      const changed = new HomePost({ ...model, [field]: `${model[field]}-changed` });
       expect(changed.equals(base), field).toBe(false);
     }
     expect(base.equals({ ...base })).toBe(false);

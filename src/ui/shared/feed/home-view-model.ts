@@ -1,18 +1,13 @@
 import { HomeRepository } from '../../../data/repositories/home-repository';
 import { HomeService } from '../../../data/services/home-service';
 import type { HomePost } from '../../../domain/models/home-post';
+import { field, listOf, record } from '../../../domain/record';
 import { Notifier, notifierProvider, provider } from '../../core/providers';
 
 /** The feed: the posts in the order the service delivers them. */
-export class HomeState {
-  constructor(readonly posts: readonly HomePost[]) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof HomeState &&
-      other.posts.length === this.posts.length &&
-      this.posts.every((post, i) => post.equals(other.posts[i]))
-    );
+export class HomeState extends record({ posts: listOf(field<HomePost>()) }) {
+  constructor(posts: readonly HomePost[]) {
+    super({ posts });
   }
 }
 

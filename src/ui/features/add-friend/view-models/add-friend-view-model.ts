@@ -1,29 +1,15 @@
 import { InviteRepository } from '../../../../data/repositories/invite-repository';
 import { InviteService } from '../../../../data/services/invite-service';
-import { hashValues } from '../../../../domain/models/search-hash';
+import { field, record } from '../../../../domain/record';
 import { Notifier, notifierProvider, provider } from '../../../core/providers';
 
-export class AddFriendState {
-  constructor(
-    readonly inviteCode: string,
-    /** Copies tried on this screen; each rise is confirmed by a toast. */
-    readonly copyCount: number = 0,
-  ) {}
-
-  copyWith(changes: { copyCount?: number }): AddFriendState {
-    return new AddFriendState(this.inviteCode, changes.copyCount ?? this.copyCount);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AddFriendState &&
-      other.inviteCode === this.inviteCode &&
-      other.copyCount === this.copyCount
-    );
-  }
-
-  get hashCode(): number {
-    return hashValues(this.inviteCode, this.copyCount);
+export class AddFriendState extends record({
+  inviteCode: field<string>(),
+  /** Copies tried on this screen; each rise is confirmed by a toast. */
+  copyCount: field<number>(),
+}) {
+  constructor(inviteCode: string, copyCount = 0) {
+    super({ inviteCode, copyCount });
   }
 }
 

@@ -1,17 +1,14 @@
+import { field, record } from '../../../../domain/record';
 import { Notifier, notifierProvider } from '../../../core/providers';
 
-export class UsernameState {
-  constructor(
-    /** The text breaks the rule (red). */
-    readonly showError: boolean = false,
-    /** The text follows the rule (green). Both false is neutral (grey). */
-    readonly isValid: boolean = false,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UsernameState && other.showError === this.showError && other.isValid === this.isValid
-    );
+export class UsernameState extends record({
+  /** The text breaks the rule (red). */
+  showError: field<boolean>(),
+  /** The text follows the rule (green). Both false is neutral (grey). */
+  isValid: field<boolean>(),
+}) {
+  constructor(showError = false, isValid = false) {
+    super({ showError, isValid });
   }
 }
 

@@ -1,8 +1,8 @@
 import { MediaRepository } from '../../../../data/repositories/media-repository';
 import { MediaService } from '../../../../data/services/media-service';
 import type { GeoPoint } from '../../../../domain/models/geo-point';
-import { hashValues } from '../../../../domain/models/search-hash';
-import { Notifier, notifierProvider, provider, valueEquals } from '../../../core/providers';
+import { type Field, field, record } from '../../../../domain/record';
+import { Notifier, notifierProvider, provider } from '../../../core/providers';
 
 function sameBytes(a: Uint8Array | null, b: Uint8Array | null): boolean {
   if (a === b) return true;
@@ -18,48 +18,40 @@ function hashBytes(bytes: Uint8Array | null): number {
   return hash;
 }
 
+/** Equal bytes in any array; a hash that stays quick for a photo of a few megabytes. */
+const photoBytes: Field<Uint8Array | null> = { equals: sameBytes, hash: hashBytes };
+
 /** The post being composed: its one photo, its location and its two options. Texts live in the fields. */
-export class CreatePostState {
+export class CreatePostState extends record({
+  /** The picture's encoded bytes exactly as read from the picked file. */
+  photo: photoBytes,
+  selectedLocation: field<GeoPoint | null>(),
+  showPhoneNumber: field<boolean>(),
+  isPersonal: field<boolean>(),
+}) {
   constructor(
-    /** The picture's encoded bytes exactly as read from the picked file. */
-    readonly photo: Uint8Array | null = null,
-    readonly selectedLocation: GeoPoint | null = null,
-    readonly showPhoneNumber: boolean = false,
-    readonly isPersonal: boolean = false,
-  ) {}
+    photo: Uint8Array | null = null,
+    selectedLocation: GeoPoint | null = null,
+    showPhoneNumber = false,
+    isPersonal = false,
+  ) {
+    super({ photo, selectedLocation, showPhoneNumber, isPersonal });
+  }
 
   static readonly empty = new CreatePostState();
 
   /** Left-out fields keep their values; `clearPhoto` removes the photo whatever `photo` says. */
-  copyWith(
-    changes: {
-      photo?: Uint8Array;
-      selectedLocation?: GeoPoint;
-      showPhoneNumber?: boolean;
-      isPersonal?: boolean;
-      clearPhoto?: boolean;
-    } = {},
-  ): CreatePostState {
-    return new CreatePostState(
-      changes.clearPhoto ? null : (changes.photo ?? this.photo),
-      changes.selectedLocation ?? this.selectedLocation,
-      changes.showPhoneNumber ?? this.showPhoneNumber,
-      changes.isPersonal ?? this.isPersonal,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CreatePostState &&
-      sameBytes(this.photo, other.photo) &&
-      valueEquals(this.selectedLocation, other.selectedLocation) &&
-      this.showPhoneNumber === other.showPhoneNumber &&
-      this.isPersonal === other.isPersonal
-    );
-  }
-
-  get hashCode(): number {
-    return hashValues(hashBytes(this.photo), this.selectedLocation, this.showPhoneNumber, this.isPersonal);
+  override copyWith({
+    clearPhoto,
+    ...changes
+  }: {
+    photo?: Uint8Array;
+    selectedLocation?: GeoPoint;
+    showPhoneNumber?: boolean;
+    isPersonal?: boolean;
+    clearPhoto?: boolean;
+  } = {}): this {
+    return super.copyWith(clearPhoto ? { ...changes, photo: null } : changes);
   }
 }
 

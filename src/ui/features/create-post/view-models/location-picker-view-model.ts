@@ -4,42 +4,37 @@ import {
   type LocationFailureReason,
   type LocationResult,
 } from '../../../../domain/models/location-result';
-import { hashValues } from '../../../../domain/models/search-hash';
-import { Notifier, notifierProvider, valueEquals } from '../../../core/providers';
+import { field, record } from '../../../../domain/record';
+import { Notifier, notifierProvider } from '../../../core/providers';
 import { locationRepositoryProvider } from '../../../shared/location/location-providers';
 
 /** The location sheet: the point chosen on the map, whether the device is being located, and why it last failed. */
-export class LocationPickerState {
+export class LocationPickerState extends record({
+  selectedPoint: field<GeoPoint | null>(),
+  isLocating: field<boolean>(),
+  failureReason: field<LocationFailureReason | null>(),
+}) {
   constructor(
-    readonly selectedPoint: GeoPoint | null,
-    readonly isLocating: boolean = false,
-    readonly failureReason: LocationFailureReason | null = null,
-  ) {}
+    selectedPoint: GeoPoint | null,
+    isLocating = false,
+    failureReason: LocationFailureReason | null = null,
+  ) {
+    super({ selectedPoint, isLocating, failureReason });
+  }
 
   /** Keeps the point; every use names either `clearFailure` or a reason. */
-  copyWith(changes: {
+  override copyWith({
+    clearFailure,
+    ...changes
+  }: {
     isLocating?: boolean;
     failureReason?: LocationFailureReason;
     clearFailure?: boolean;
-  }): LocationPickerState {
-    return new LocationPickerState(
-      this.selectedPoint,
-      changes.isLocating ?? this.isLocating,
-      changes.clearFailure ? null : (changes.failureReason ?? null),
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LocationPickerState &&
-      valueEquals(this.selectedPoint, other.selectedPoint) &&
-      this.isLocating === other.isLocating &&
-      this.failureReason === other.failureReason
-    );
-  }
-
-  get hashCode(): number {
-    return hashValues(this.selectedPoint, this.isLocating, this.failureReason);
+  }): this {
+    return super.copyWith({
+      ...changes,
+      failureReason: clearFailure ? null : (changes.failureReason ?? null),
+    });
   }
 }
 

@@ -1,50 +1,25 @@
 import { ProfileRepository } from '../../../../data/repositories/profile-repository';
 import { ProfileService } from '../../../../data/services/profile-service';
 import type { ProfileChanges } from '../../../../domain/models/auth-session';
-import { hashOrdered, hashValues } from '../../../../domain/models/search-hash';
+import { field, listOf, record } from '../../../../domain/record';
 import { Notifier, notifierProvider, provider } from '../../../core/providers';
 import { authControllerProvider } from '../../../shared/auth/auth-view-model';
 
-const sameList = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((value, i) => value === b[i]);
-
 /** The profile screens' own state: the grid pictures of both tabs, the tab shown, the notifications switch. */
-export class ProfileState {
+export class ProfileState extends record({
+  personalPostAssets: listOf(field<string>()),
+  adPostAssets: listOf(field<string>()),
+  /** 0: personal posts; 1: ad posts. */
+  selectedTab: field<number>(),
+  notificationsEnabled: field<boolean>(),
+}) {
   constructor(
-    readonly personalPostAssets: readonly string[],
-    readonly adPostAssets: readonly string[],
-    /** 0: personal posts; 1: ad posts. */
-    readonly selectedTab: number = 0,
-    readonly notificationsEnabled: boolean = true,
-  ) {}
-
-  /** The picture lists always carry over. */
-  copyWith(changes: { selectedTab?: number; notificationsEnabled?: boolean }): ProfileState {
-    return new ProfileState(
-      this.personalPostAssets,
-      this.adPostAssets,
-      changes.selectedTab ?? this.selectedTab,
-      changes.notificationsEnabled ?? this.notificationsEnabled,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ProfileState &&
-      other.selectedTab === this.selectedTab &&
-      other.notificationsEnabled === this.notificationsEnabled &&
-      sameList(other.personalPostAssets, this.personalPostAssets) &&
-      sameList(other.adPostAssets, this.adPostAssets)
-    );
-  }
-
-  get hashCode(): number {
-    return hashValues(
-      hashOrdered(this.personalPostAssets),
-      hashOrdered(this.adPostAssets),
-      this.selectedTab,
-      this.notificationsEnabled,
-    );
+    personalPostAssets: readonly string[],
+    adPostAssets: readonly string[],
+    selectedTab = 0,
+    notificationsEnabled = true,
+  ) {
+    super({ personalPostAssets, adPostAssets, selectedTab, notificationsEnabled });
   }
 }
 

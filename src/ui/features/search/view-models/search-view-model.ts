@@ -3,10 +3,10 @@ import { SearchService } from '../../../../data/services/search-service';
 import type { GeoPoint } from '../../../../domain/models/geo-point';
 import { LocationFailure, type LocationResult } from '../../../../domain/models/location-result';
 import type { SearchCategory } from '../../../../domain/models/search-category';
-import { hashOrdered, hashUnordered, hashValues } from '../../../../domain/models/search-hash';
 import type { SearchPlace } from '../../../../domain/models/search-place';
 import type { SearchPost } from '../../../../domain/models/search-post';
-import { Notifier, notifierProvider, provider, valueEquals } from '../../../core/providers';
+import { field, listOf, record, setOf, type ValuesOf } from '../../../../domain/record';
+import { Notifier, notifierProvider, provider } from '../../../core/providers';
 import { locationRepositoryProvider } from '../../../shared/location/location-providers';
 
 export const SearchViewMode = { list: 'list', map: 'map' } as const;
@@ -108,11 +108,6 @@ function computeVisiblePlaces(
   );
 }
 
-/** States made one from another share their lists: the same array needs no walk. */
-function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a === b || (a.length === b.length && a.every((item, i) => valueEquals(item, b[i])));
-}
-
 function sameSet<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
   if (a === b) return true;
   if (a.size !== b.size) return false;
@@ -120,30 +115,31 @@ function sameSet<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
   return true;
 }
 
-export interface SearchStateInputs {
-  readonly viewMode?: SearchViewMode;
-  readonly query?: string;
-  readonly categories?: Iterable<SearchCategory>;
-  readonly sort?: SearchSort;
-  readonly selectedPlaceId?: string | null;
-  readonly userLocation?: GeoPoint | null;
-  readonly isLocating?: boolean;
-}
+/** States made one from another share their lists: the same array needs no walk. */
+const searchStateFields = {
+  posts: listOf(field<SearchPost>()),
+  places: listOf(field<SearchPlace>()),
+  viewMode: field<SearchViewMode>(),
+  /** Exactly as typed. */
+  query: field<string>(),
+  /** In the order the categories were added. */
+  categories: setOf<SearchCategory>(),
+  sort: field<SearchSort>(),
+  selectedPlaceId: field<string | null>(),
+  userLocation: field<GeoPoint | null>(),
+  /** A user-requested location lookup is running. */
+  isLocating: field<boolean>(),
+};
 
-/** Everything the search tab shows, in list and map mode alike. */
-export class SearchState {
+/** The fields besides the catalogue, each with a default; the categories in any iterable. */
+export type SearchStateInputs = Partial<
+  Omit<ValuesOf<typeof searchStateFields>, 'posts' | 'places' | 'categories'>
+> & { readonly categories?: Iterable<SearchCategory> };
+
+/** Everything the search tab shows, in list and map mode alike; the derived lists count in no comparison. */
+export class SearchState extends record(searchStateFields, { frozen: false }) {
   readonly visiblePosts: readonly SearchPost[];
   readonly visiblePlaces: readonly SearchPlace[];
-  readonly viewMode: SearchViewMode;
-  /** Exactly as typed. */
-  readonly query: string;
-  /** In the order the categories were added. */
-  readonly categories: ReadonlySet<SearchCategory>;
-  readonly sort: SearchSort;
-  readonly selectedPlaceId: string | null;
-  readonly userLocation: GeoPoint | null;
-  /** A user-requested location lookup is running. */
-  readonly isLocating: boolean;
   readonly #index: SearchIndex;
   /** The normalised, trimmed query: what the posts are filtered by. */
   readonly #needle: string;
@@ -153,21 +149,25 @@ export class SearchState {
    * inputs are unchanged: opening a place or switching to the map does not filter the catalogue again.
    */
   constructor(
-    readonly posts: readonly SearchPost[],
-    readonly places: readonly SearchPlace[],
+    posts: readonly SearchPost[],
+    places: readonly SearchPlace[],
     inputs: SearchStateInputs = {},
     previous?: SearchState,
   ) {
-    this.viewMode = inputs.viewMode ?? SearchViewMode.list;
-    this.query = inputs.query ?? '';
-    this.categories = new Set(inputs.categories ?? []);
-    this.sort = inputs.sort ?? SearchSort.newest;
-    this.selectedPlaceId = inputs.selectedPlaceId ?? null;
-    this.userLocation = inputs.userLocation ?? null;
-    this.isLocating = inputs.isLocating ?? false;
+    super({
+      posts,
+      places,
+      viewMode: inputs.viewMode ?? SearchViewMode.list,
+      query: inputs.query ?? '',
+      categories: new Set(inputs.categories ?? []),
+      sort: inputs.sort ?? SearchSort.newest,
+      selectedPlaceId: inputs.selectedPlaceId ?? null,
+      userLocation: inputs.userLocation ?? null,
+      isLocating: inputs.isLocating ?? false,
+    });
     this.#needle = normalize(this.query.trim());
-    const samePosts = previous?.posts === posts ? previous : undefined;
-    this.#index = samePosts ? samePosts.#index : new SearchIndex(posts);
+    const samePosts = previous?.posts === this.posts ? previous : undefined;
+    this.#index = samePosts ? samePosts.#index : new SearchIndex(this.posts);
     this.visiblePosts =
       samePosts &&
       samePosts.#needle === this.#needle &&
@@ -176,9 +176,9 @@ export class SearchState {
         ? samePosts.visiblePosts
         : computeVisiblePosts(this.#index, this.#needle, this.categories, this.sort);
     this.visiblePlaces =
-      previous?.places === places && sameSet(previous.categories, this.categories)
+      previous?.places === this.places && sameSet(previous.categories, this.categories)
         ? previous.visiblePlaces
-        : computeVisiblePlaces(places, this.categories);
+        : computeVisiblePlaces(this.places, this.categories);
   }
 
   /** The open place, when it is still visible. */
@@ -187,19 +187,12 @@ export class SearchState {
     return this.visiblePlaces.find((place) => place.id === this.selectedPlaceId) ?? null;
   }
 
-  /** Left-out fields keep their values; `userLocation` cannot go back to none. */
-  copyWith(
-    changes: {
-      viewMode?: SearchViewMode;
-      query?: string;
-      categories?: Iterable<SearchCategory>;
-      sort?: SearchSort;
-      selectedPlaceId?: string;
-      clearSelectedPlace?: boolean;
-      userLocation?: GeoPoint;
-      isLocating?: boolean;
-    } = {},
-  ): SearchState {
+  /**
+   * Left-out fields (and, unlike other records, fields given as null) keep their values: `userLocation`
+   * cannot go back to none, and only `clearSelectedPlace` deselects.
+   */
+  override copyWith(changes: SearchStateInputs & { readonly clearSelectedPlace?: boolean } = {}): this {
+    // Built through the constructor, not the fields alone: the copy derives its lists from this state's.
     return new SearchState(
       this.posts,
       this.places,
@@ -215,36 +208,7 @@ export class SearchState {
         isLocating: changes.isLocating ?? this.isLocating,
       },
       this,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SearchState &&
-      sameList(this.posts, other.posts) &&
-      sameList(this.places, other.places) &&
-      this.viewMode === other.viewMode &&
-      this.query === other.query &&
-      sameSet(this.categories, other.categories) &&
-      this.sort === other.sort &&
-      this.selectedPlaceId === other.selectedPlaceId &&
-      valueEquals(this.userLocation, other.userLocation) &&
-      this.isLocating === other.isLocating
-    );
-  }
-
-  get hashCode(): number {
-    return hashValues(
-      hashOrdered(this.posts),
-      hashOrdered(this.places),
-      this.viewMode,
-      this.query,
-      hashUnordered(this.categories),
-      this.sort,
-      this.selectedPlaceId,
-      this.userLocation,
-      this.isLocating,
-    );
+    ) as this;
   }
 }
 

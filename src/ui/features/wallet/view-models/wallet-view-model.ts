@@ -1,37 +1,18 @@
 import { WalletRepository } from '../../../../data/repositories/wallet-repository';
 import { WalletService } from '../../../../data/services/wallet-service';
 import { JalaliDate } from '../../../../domain/models/jalali-date';
-import { hashValues } from '../../../../domain/models/search-hash';
 import type { WalletMonth } from '../../../../domain/models/wallet-month';
+import { field, record } from '../../../../domain/record';
 import { Notifier, notifierProvider, provider } from '../../../core/providers';
 
 /** The month the wallet shows and its figures. */
-export class WalletState {
-  constructor(
-    /** Always the first day of a month, at midnight. */
-    readonly selectedMonth: JalaliDate,
-    readonly walletMonth: WalletMonth,
-  ) {
-    Object.freeze(this);
-  }
-
-  copyWith(changes: { selectedMonth?: JalaliDate; walletMonth?: WalletMonth }): WalletState {
-    return new WalletState(
-      changes.selectedMonth ?? this.selectedMonth,
-      changes.walletMonth ?? this.walletMonth,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WalletState &&
-      other.selectedMonth.equals(this.selectedMonth) &&
-      other.walletMonth.equals(this.walletMonth)
-    );
-  }
-
-  get hashCode(): number {
-    return hashValues(this.selectedMonth, this.walletMonth);
+export class WalletState extends record({
+  /** Always the first day of a month, at midnight. */
+  selectedMonth: field<JalaliDate>(),
+  walletMonth: field<WalletMonth>(),
+}) {
+  constructor(selectedMonth: JalaliDate, walletMonth: WalletMonth) {
+    super({ selectedMonth, walletMonth });
   }
 }
 
