@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
 import { cutRemote, expect, test } from './fixtures';
 import { openSearchMap, untilStill } from './layout-helpers';
-import { count, hex, near, type Rgb, shootElement } from './pixel-helpers';
+import { count, hex, near, pixel, type Rgb, shoot, shootElement } from './pixel-helpers';
 
 // What the screen paints, read from its pixels: layers that a box check alone would pass.
 
@@ -98,6 +98,116 @@ test.describe('the star rating', () => {
           expect(greyLeft, 'the half star: grey on the left').toBeGreaterThan(20);
         }
       }
+    });
+  }
+});
+
+test.describe('focus looks', () => {
+  const blue = hex('#005DDC');
+
+  test.describe('on a 2× screen', () => {
+    test.use({ deviceScaleFactor: 2 });
+
+    /**
+     * Down a column across the element's top edge at its middle, from 6 CSS pixels above it, the device
+     * pixels of `colour`: how many there are in one run, and how far the run starts from the box's edge.
+     */
+    async function topEdge(page: Page, element: Locator, colour: Rgb) {
+      await untilStill(page);
+      const edge = (await element.boundingBox())!;
+      const top = Math.floor(edge.y) - 6;
+      const x = Math.round(edge.x + edge.width / 2);
+      const shot = await shoot(page, { x, y: top, width: 1, height: 12 });
+      const rows = Array.from({ length: shot.height }, (_, y) =>
+        near(pixel(shot, 0, y), colour, 40) ? '1' : '0',
+      ).join('');
+      const run = /1+/.exec(rows);
+      return {
+        runs: rows.match(/1+/g)?.length ?? 0,
+        width: run?.[0].length ?? 0,
+        // A box at a fractional place lands on the device pixel next to it.
+        atEdge: Math.abs((run?.index ?? -99) - (edge.y - top) * 2) <= 1,
+      };
+    }
+
+    /** Three device pixels of the colour, at the box's edge and nowhere else: 1.5 CSS pixels. */
+    const edgeOf1_5 = { runs: 1, width: 3, atEdge: true };
+
+    test('a tapped composer field wears a 1.5 brand-blue border and nothing outside it', async ({ page }) => {
+      await signIn(page);
+      await page.goto('/create-post');
+      for (const name of ['عنوان پست', 'درباره پست']) {
+        const input = page.getByRole('textbox', { name });
+        const box = input.locator('..');
+        await box.tap({ position: { x: 40, y: 20 } });
+        await expect(input).toBeFocused();
+        expect(await topEdge(page, box, blue), name).toEqual(edgeOf1_5);
+      }
+    });
+
+    test('borders of 1.5 come out 1.5: a field in error, a filled code box', async ({ page }) => {
+      await page.goto('/login');
+      await page.getByRole('button', { name: 'ورود به حساب' }).click();
+      const phone = page.getByPlaceholder('شماره همراه');
+      await expect(phone).toHaveAttribute('aria-invalid', 'true');
+      await phone.blur();
+      expect(await topEdge(page, phone.locator('..'), hex('#DC0000'))).toEqual(edgeOf1_5);
+
+      await page.goto('/otp');
+      await expect(page.locator('[data-key="otp_box_0"] input')).toBeFocused();
+      await page.keyboard.type('1');
+      await expect(page.locator('[data-key="otp_box_1"] input')).toBeFocused();
+      expect(await topEdge(page, page.locator('[data-key="otp_box_0"]'), blue)).toEqual(edgeOf1_5);
+    });
+  });
+
+  const fields = [
+    {
+      name: 'the search field',
+      path: '/search',
+      input: (page: Page) => page.getByPlaceholder('جستجو در پست‌ها...'),
+    },
+    { name: 'the username box', path: '/username', input: (page: Page) => page.getByRole('textbox').first() },
+    {
+      name: 'a code box',
+      path: '/otp',
+      input: (page: Page) => page.locator('[data-key="otp_box_2"] input'),
+    },
+    {
+      name: 'the biography',
+      path: '/profile/edit',
+      signedIn: true,
+      input: (page: Page) =>
+        page.locator('[data-route="profileEdit"]').getByRole('textbox', { name: 'بیوگرافی' }),
+    },
+  ];
+  for (const { name, path, input, signedIn } of fields) {
+    test(`${name} shows the keyboard's focus inside its box, spilling nothing past it`, async ({ page }) => {
+      if (signedIn) await signIn(page);
+      await page.goto(path);
+      const field = input(page);
+      await expect(field).toBeVisible();
+      const box = field.locator('..');
+      const edge = (await box.boundingBox())!;
+      const pad = 6;
+      const clip = {
+        x: edge.x - pad,
+        y: edge.y - pad,
+        width: edge.width + 2 * pad,
+        height: edge.height + 2 * pad,
+      };
+      await field.focus();
+      await untilStill(page);
+      const focused = await shoot(page, clip);
+      await field.blur();
+      await untilStill(page);
+      const unfocused = await shoot(page, clip);
+      const changed = (rgb: Rgb, x: number, y: number) => !near(rgb, pixel(unfocused, x, y), 8);
+      const outside = (x: number, y: number) =>
+        x < pad - 0.5 || y < pad - 0.5 || x >= pad + edge.width + 0.5 || y >= pad + edge.height + 0.5;
+      expect(count(focused, changed, outside), 'changed outside the box').toBe(0);
+      const inside = count(focused, changed, (x, y) => !outside(x, y));
+      expect(inside, 'changed inside the box').toBeGreaterThanOrEqual(2 * (edge.width + edge.height));
     });
   }
 });
