@@ -248,7 +248,15 @@ test.describe('edit page', () => {
     await expect(page).toHaveURL(/\/profile\/menu$/);
     await closeToasts(page);
     await menu(page).getByRole('button', { name: 'برگشت' }).click();
-    await expect(page.locator('[data-route="profile"]').getByText(/^فروش آنلاین/)).toHaveCount(0);
+    const profile = page.locator('[data-route="profile"]');
+    await expect(profile.getByText(/^فروش آنلاین/)).toHaveCount(0);
+
+    // Saved empty, it stays empty after a restart: the sample does not come back.
+    await page.reload();
+    await expect(profile.getByRole('heading', { level: 1 })).toHaveText('نیلوفر احمدی');
+    await expect(profile.getByTestId('profile-bio')).toHaveText('');
+    await profile.getByRole('button', { name: 'ویرایش پروفایل' }).click();
+    await expect(bioField(page)).toHaveValue('');
   });
 
   test('opened from the profile it returns to the profile, after saving and by its back button', async ({

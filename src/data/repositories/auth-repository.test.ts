@@ -23,10 +23,10 @@ describe('AuthRepository', () => {
     const repository = repositoryOver();
     const edited = (await repository.createSession()).copyWith({ displayName: ' نام ', bio: '' });
     await repository.updateProfile(edited);
-    // The blank bio reads back as the sample bio: blank texts never survive a restore.
+    // An emptied biography stays empty after a restore.
     const restored = await repository.restoreSession();
     expect(restored?.displayName).toBe(' نام ');
-    expect(restored?.bio).toBe(AuthSessionApiModel.mock('').bio);
+    expect(restored?.bio).toBe('');
     await repository.clearSession();
     expect(await repository.restoreSession()).toBeNull();
   });
