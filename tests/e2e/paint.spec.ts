@@ -28,14 +28,15 @@ test.describe('map pins', () => {
     await page.goto('/search');
     await openSearchMap(page);
     const pins = page.locator('.leaflet-marker-pane [data-key^="place-"]');
+    // The icons are masks that the browser fetches: each gets the time to arrive.
     for (const pin of await pins.all()) {
       const key = await pin.getAttribute('data-key');
-      expect(await iconPixelsInHead(page, pin), `${key}`).toBeGreaterThan(12);
+      await expect.poll(() => iconPixelsInHead(page, pin), `${key}`).toBeGreaterThan(12);
     }
     const chosen = page.locator('.leaflet-marker-pane [data-key="place-1"]');
     await chosen.click();
     await expect(chosen).toHaveJSProperty('offsetWidth', 50);
-    expect(await iconPixelsInHead(page, chosen)).toBeGreaterThan(20);
+    await expect.poll(() => iconPixelsInHead(page, chosen)).toBeGreaterThan(20);
   });
 
   test('the location sheet’s pin shows its white icon in its head', async ({ page }) => {
@@ -49,7 +50,7 @@ test.describe('map pins', () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const pin = page.getByTestId('location-pin');
     await expect(pin).toBeVisible();
-    expect(await iconPixelsInHead(page, pin)).toBeGreaterThan(20);
+    await expect.poll(() => iconPixelsInHead(page, pin)).toBeGreaterThan(20);
   });
 });
 
@@ -80,6 +81,10 @@ test.describe('the star rating', () => {
         });
         for (const box of boxes) expect(box).toEqual([0, 0, 17, 17]);
       }
+      // The icon is a mask that the browser fetches: wait until the first star shows it.
+      await expect
+        .poll(async () => count(await shootElement(page, stars[0] as Locator), isAmber))
+        .toBeGreaterThan(40);
       // In right to left the first four stars (from the right) are amber all over; the fifth on its right half.
       for (const [i, star] of stars.entries()) {
         const shot = await shootElement(page, star);
