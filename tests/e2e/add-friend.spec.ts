@@ -15,6 +15,7 @@ const invite = (page: Page) => page.locator('[data-route="addFriend"]');
 const copyButton = (page: Page) => invite(page).getByRole('button', { name: 'کپی کد دعوت' });
 const shareButton = (page: Page) => invite(page).getByRole('button', { name: 'اشتراک\u200cگذاری کد دعوت' });
 const copied = 'کد دعوت کپی شد.';
+const notCopied = 'کپی کد دعوت انجام نشد. دوباره تلاش کنید.';
 
 /** Signed in, the invite page opened from the feed's gift button. */
 async function openInvite(page: Page): Promise<void> {
@@ -69,12 +70,34 @@ test('copy puts exactly the code on the clipboard, with one toast per tap', asyn
   expect(await clipboardWrites(page)).toEqual(['QW7RT2ZP9M', 'QW7RT2ZP9M']);
 });
 
-test('a clipboard that refuses still ends in the copied toast', async ({ page, context }) => {
+test('a clipboard that refuses ends in an error toast, not in "copied"', async ({ page, context }) => {
   await allowClipboard(context);
-  await stubSharing(page, 'resolves', { clipboardFails: true });
+  await stubSharing(page, 'missing', { clipboardFails: true });
   await openInvite(page);
   await copyButton(page).click();
-  await expect(toasts(page)).toHaveText(copied);
+  await expect(toasts(page)).toHaveText(notCopied);
+  await expect(toasts(page)).toHaveAttribute('data-type', 'error');
+  // A share that falls back to the refusing clipboard says the same.
+  await shareButton(page).click();
+  await expect(toasts(page)).toHaveText([notCopied, notCopied]);
+  expect(await clipboardWrites(page)).toEqual(['QW7RT2ZP9M', 'QW7RT2ZP9M']);
+});
+
+test('a second tap on share while the sheet is open neither copies nor tells of a copy', async ({
+  page,
+  context,
+}) => {
+  await allowClipboard(context);
+  await stubSharing(page, 'held');
+  await openInvite(page);
+  await shareButton(page).click();
+  await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+  await shareButton(page).click();
+  // The second tap is over once a later tap's toast shows alone.
+  await copyButton(page).click();
+  await expect(toasts(page)).toHaveCount(1);
+  expect(await sharedTexts(page)).toHaveLength(1);
+  expect(await clipboardWrites(page)).toEqual(['QW7RT2ZP9M']);
 });
 
 for (const behaviour of ['resolves', 'dismissed'] as ShareBehaviour[]) {

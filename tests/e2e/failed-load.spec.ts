@@ -71,7 +71,24 @@ test('a screen whose code is slow shows the spinner, never a blank page', async 
   });
   await page.goto('/home');
   await searchTab(page).click();
-  await expect(page.locator('[data-route="search"]').getByRole('progressbar')).toBeVisible();
+  const spinner = page.locator('[data-route="search"]').getByRole('progressbar');
+  await expect(spinner).toBeVisible();
+  // It turns: an endless animation of its rotation is running, and the angle moves on between frames.
+  const turning = () =>
+    spinner.evaluate((el) =>
+      el
+        .getAnimations()
+        .some(
+          (a) =>
+            a.playState === 'running' &&
+            a.effect?.getComputedTiming().iterations === Infinity &&
+            (a.effect as KeyframeEffect).getKeyframes().some((frame) => 'transform' in frame),
+        ),
+    );
+  expect(await turning()).toBe(true);
+  const angle = () => spinner.evaluate((el) => getComputedStyle(el).transform);
+  const first = await angle();
+  await expect.poll(angle).not.toBe(first);
   release();
   await expect(page.locator('[data-route="search"] input')).toBeVisible();
   await expect(page.locator('[data-route="search"]').getByRole('progressbar')).toHaveCount(0);

@@ -192,11 +192,35 @@ test.describe('sharing the profile', () => {
     });
   }
 
-  test('where the clipboard fails too, the same toast is shown', async ({ page, context }) => {
+  test('where the clipboard fails too, an error toast says so, not "copied"', async ({ page, context }) => {
     await allowClipboard(context);
     await stubSharing(page, 'missing', { clipboardFails: true });
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'اشتراک\u200cگذاری پروفایل' }).click();
+    await expect(toasts(page)).toHaveText('کپی اطلاعات پروفایل انجام نشد. دوباره تلاش کنید.');
+    await expect(toasts(page)).toHaveAttribute('data-type', 'error');
+    expect(await clipboardWrites(page)).toEqual([shareText]);
+  });
+
+  test('a second tap while the share sheet is open copies nothing and says nothing', async ({
+    page,
+    context,
+  }) => {
+    await allowClipboard(context);
+    await stubSharing(page, 'held');
+    await openMenu(page);
+    const share = menu(page).getByRole('button', { name: 'اشتراک\u200cگذاری پروفایل' });
+    await share.click();
+    await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+    await share.click();
+    // The second tap is over once a later tap's toast shows alone.
+    await row(page, 'about').click();
+    await expect(toasts(page)).toHaveText(comingSoon);
+    expect(await sharedTexts(page)).toHaveLength(1);
+    expect(await clipboardWrites(page)).toEqual([]);
+    // The sheet fails at last: the text goes to the clipboard, once.
+    await closeToasts(page);
+    await page.evaluate(() => (window as unknown as { failShare: () => void }).failShare());
     await expect(toasts(page)).toHaveText('اطلاعات پروفایل کپی شد.');
     expect(await clipboardWrites(page)).toEqual([shareText]);
   });
@@ -248,7 +272,15 @@ test.describe('edit page', () => {
     await expect(page).toHaveURL(/\/profile\/menu$/);
     await closeToasts(page);
     await menu(page).getByRole('button', { name: 'برگشت' }).click();
-    await expect(page.locator('[data-route="profile"]').getByText(/^فروش آنلاین/)).toHaveCount(0);
+    const profile = page.locator('[data-route="profile"]');
+    await expect(profile.getByText(/^فروش آنلاین/)).toHaveCount(0);
+
+    // Saved empty, it stays empty after a restart: the sample does not come back.
+    await page.reload();
+    await expect(profile.getByRole('heading', { level: 1 })).toHaveText('نیلوفر احمدی');
+    await expect(profile.getByTestId('profile-bio')).toHaveText('');
+    await profile.getByRole('button', { name: 'ویرایش پروفایل' }).click();
+    await expect(bioField(page)).toHaveValue('');
   });
 
   test('opened from the profile it returns to the profile, after saving and by its back button', async ({

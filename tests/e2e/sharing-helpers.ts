@@ -2,14 +2,15 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 /**
  * What `navigator.share` does in a test: absent, refused, rejected, resolved, dismissed by the user, or
- * held open until the test calls `window.failShare()`.
+ * held open until the test calls `window.failShare()`; while it is held, a further share is refused as
+ * browsers refuse it ("InvalidStateError").
  */
 export type ShareBehaviour = 'missing' | 'refused' | 'rejected' | 'resolves' | 'dismissed' | 'held';
 
 interface SharingWindow {
   sharedTexts: unknown[];
   clipboardWrites: string[];
-  failShare?: () => void;
+  failShare?: (() => void) | undefined;
 }
 
 /** Installs the share behaviour and records every share and clipboard write, before the app starts. */
@@ -40,7 +41,10 @@ export async function stubSharing(
               return Promise.reject(new DOMException('Share failed', 'DataError'));
             default:
               return new Promise((_resolve, reject) => {
-                w.failShare = () => reject(new DOMException('Share failed', 'DataError'));
+                w.failShare = () => {
+                  w.failShare = undefined;
+                  reject(new DOMException('Share failed', 'DataError'));
+                };
               });
           }
         };
@@ -49,6 +53,10 @@ export async function stubSharing(
           writable: true,
           value(data: unknown) {
             w.sharedTexts.push(data);
+            if (w.failShare)
+              return Promise.reject(
+                new DOMException('An earlier share has not yet completed.', 'InvalidStateError'),
+              );
             return answer();
           },
         });

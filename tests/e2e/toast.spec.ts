@@ -37,9 +37,20 @@ test('two toasts show together, newest on top, each closing 3 s after it came', 
   await failSignIn(page, 2);
   await expect(toasts(page).nth(0)).toHaveText(signInFailed);
   await expect(toasts(page).nth(1)).toHaveText(signInFailed);
-  await settled(toasts(page).nth(1));
+  await Promise.all([0, 1].map((i) => settled(toasts(page).nth(i))));
   const [top, below] = await Promise.all([0, 1].map((i) => toasts(page).nth(i).boundingBox()));
-  expect(top && below && below.y >= top.y + top.height).toBe(true);
+  // 8 apart, as the first one is from the top of the screen.
+  expect(top && Math.round(top.y)).toBe(8);
+  expect(top && below && Math.round(below.y - (top.y + top.height))).toBe(8);
+  // Each close button lies inside its own card, clear of the screen's edge.
+  for (const i of [0, 1]) {
+    const card = (await toasts(page).nth(i).boundingBox())!;
+    const close = (await toasts(page).nth(i).getByRole('button', { name: 'بستن' }).boundingBox())!;
+    expect(close.x, 'left edge').toBeGreaterThanOrEqual(card.x + 8);
+    expect(close.x + close.width, 'right edge').toBeLessThanOrEqual(card.x + card.width - 8);
+    expect(close.y, 'top edge').toBeGreaterThanOrEqual(card.y + 8);
+    expect(close.y + close.height, 'bottom edge').toBeLessThanOrEqual(card.y + card.height - 8);
+  }
 
   // The first one goes at its own time; the second still has a second to go.
   await page.clock.runFor(2300);
@@ -82,9 +93,9 @@ test('the message uses the width of its card and wraps, right-aligned, on a narr
       const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
       return {
         card: box(card).width,
-        // From the icon on the right to the card's padding on the left.
+        // From the icon on the right to the close button on the left.
         gapRight: box(icon).left - box(message).right,
-        gapLeft: box(message).left - box(card).left,
+        gapLeft: box(message).left - box(close).right,
         lines: lines.size,
         textRight: Math.max(...[...range.getClientRects()].map((r) => r.right)),
         messageRight: box(message).right,
@@ -97,7 +108,7 @@ test('the message uses the width of its card and wraps, right-aligned, on a narr
   const wide = await measure();
   expect(wide.card).toBe(366);
   expect(wide.gapRight).toBeLessThanOrEqual(10);
-  expect(wide.gapLeft).toBeLessThanOrEqual(16);
+  expect(wide.gapLeft).toBeLessThanOrEqual(10);
   expect(wide.lines).toBe(1);
 
   await page.setViewportSize({ width: 320, height: 700 });

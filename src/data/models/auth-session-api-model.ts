@@ -47,7 +47,7 @@ export class AuthSessionApiModel {
       stringOr(member('displayName'), sample.displayName),
       stringOr(member('username'), sample.username),
       stringOr(member('avatarAsset'), sample.avatarAsset),
-      stringOr(member('bio'), sample.bio),
+      bioOr(member('bio'), sample.bio),
       integerOr(member('postsCount'), sample.postsCount),
       integerOr(member('followersCount'), sample.followersCount),
       integerOr(member('followingCount'), sample.followingCount),
@@ -103,6 +103,15 @@ export interface ProfileJson {
 /** A string with something besides white space, kept as stored (untrimmed). */
 function stringOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+}
+
+/**
+ * The biography may be empty: a stored text is kept, and a blank one reads as empty, so that a biography
+ * the user emptied stays empty. Only a document without a usable biography entry takes the sample.
+ */
+function bioOr(value: unknown, fallback: string): string {
+  if (typeof value !== 'string') return fallback;
+  return value.trim() === '' ? '' : value;
 }
 
 /**

@@ -24,10 +24,10 @@ describe('AuthRepository', () => {
     const created = await repository.createSession();
     const edited = created.copyWith({ displayName: ' نام ', bio: '' });
     expect(await repository.updateProfile(created.token, { displayName: ' نام ', bio: '' })).toEqual(edited);
-    // The blank bio reads back as the sample bio: blank texts never survive a restore.
+    // An emptied biography stays empty after a restore.
     const restored = await repository.restoreSession();
     expect(restored?.displayName).toBe(' نام ');
-    expect(restored?.bio).toBe(AuthSessionApiModel.mock('').bio);
+    expect(restored?.bio).toBe('');
     await repository.clearSession();
     expect(await repository.restoreSession()).toBeNull();
   });

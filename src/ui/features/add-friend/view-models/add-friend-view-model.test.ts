@@ -13,8 +13,11 @@ function setUp() {
   const container = new ProviderContainer({
     overrides: [inviteServiceProvider.overrideWithValue(new InviteService(sheet, clipboard))],
   });
-  const counts: number[] = [];
-  const stop = container.listen(addFriendViewModelProvider, (_p, next) => counts.push(next.copyCount));
+  // Copies made and copies refused, after each change.
+  const counts: [number, number][] = [];
+  const stop = container.listen(addFriendViewModelProvider, (_p, next) =>
+    counts.push([next.copyCount, next.failedCopyCount]),
+  );
   const viewModel = container.read(addFriendViewModelProvider.notifier);
   return { sheet, clipboard, container, counts, stop, viewModel };
 }
@@ -22,16 +25,22 @@ function setUp() {
 describe('AddFriendViewModel', () => {
   it('starts with the sample code and no copies', () => {
     const { container } = setUp();
-    expect(container.read(addFriendViewModelProvider).equals(new AddFriendState('QW7RT2ZP9M', 0))).toBe(true);
+    expect(container.read(addFriendViewModelProvider).equals(new AddFriendState('QW7RT2ZP9M', 0, 0))).toBe(
+      true,
+    );
   });
 
-  it('copies exactly the code, counting every copy, a failed one too', async () => {
+  it('copies exactly the code, counting a copy made apart from one the clipboard refused', async () => {
     const { viewModel, clipboard, counts } = setUp();
     await viewModel.copyCode();
     expect(clipboard.text).toBe('QW7RT2ZP9M');
     clipboard.failure = 'refused';
     await viewModel.copyCode();
-    expect(counts).toEqual([1, 2]);
+    expect(clipboard.calls).toEqual(['QW7RT2ZP9M', 'QW7RT2ZP9M']);
+    expect(counts).toEqual([
+      [1, 0],
+      [1, 1],
+    ]);
   });
 
   it('a share that completes copies nothing', async () => {
@@ -49,9 +58,32 @@ describe('AddFriendViewModel', () => {
       sheet.failure = failure;
       await viewModel.shareCode('کد دعوت: QW7RT2ZP9M');
       expect(clipboard.calls).toEqual(['QW7RT2ZP9M']);
-      expect(counts).toEqual([1]);
+      expect(counts).toEqual([[1, 0]]);
     },
   );
+
+  it('a failed share whose copy is refused too counts a failure', async () => {
+    const { viewModel, sheet, clipboard, counts } = setUp();
+    sheet.failure = 'missing';
+    clipboard.failure = 'refused';
+    await viewModel.shareCode('کد دعوت: QW7RT2ZP9M');
+    expect(counts).toEqual([[0, 1]]);
+  });
+
+  it('a second tap while the sheet is open neither shares nor copies; once it closes, share works again', async () => {
+    const { viewModel, sheet, clipboard, counts } = setUp();
+    sheet.hold();
+    const first = viewModel.shareCode('کد دعوت: QW7RT2ZP9M');
+    await viewModel.shareCode('کد دعوت: QW7RT2ZP9M');
+    expect(sheet.calls).toEqual(['کد دعوت: QW7RT2ZP9M']);
+    expect(clipboard.calls).toEqual([]);
+    sheet.release();
+    await first;
+    await viewModel.shareCode('کد دعوت: QW7RT2ZP9M');
+    expect(sheet.calls).toHaveLength(2);
+    expect(clipboard.calls).toEqual([]);
+    expect(counts).toEqual([]);
+  });
 
   it('once the screen has closed, a late copy counts nothing and a late failed share copies nothing', async () => {
     const { viewModel, sheet, clipboard, counts, stop, container } = setUp();

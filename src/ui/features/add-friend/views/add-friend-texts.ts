@@ -15,4 +15,5 @@ export const addFriendTexts = Object.freeze({
   step2: 'با رسیدن به ۵ دعوت موفق، ۱۰۰ سولیکا به کیف پولت اضافه می‌شه.',
   shareButton: 'اشتراک‌گذاری کد دعوت',
   copied: 'کد دعوت کپی شد.',
+  notCopied: 'کپی کد دعوت انجام نشد. دوباره تلاش کنید.',
 });

@@ -22,9 +22,10 @@ export function AddFriendView() {
   const viewModel = useNotifier(addFriendViewModelProvider);
   const navigation = useAppNavigation();
 
-  // Every rise of the count is one copy, by the button or by a share that fell back to copying.
+  // Every rise of a count is one copy tried, by the button or by a share that fell back to copying.
   useListen(addFriendViewModelProvider, (previous, next) => {
     if (next.copyCount > previous.copyCount) showAppToast(addFriendTexts.copied, 'success');
+    if (next.failedCopyCount > previous.failedCopyCount) showAppToast(addFriendTexts.notCopied, 'error');
   });
 
   return (

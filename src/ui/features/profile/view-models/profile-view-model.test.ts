@@ -106,26 +106,41 @@ describe('ProfileViewModel', () => {
     const result = profile().shareOrCopyProfile('پروفایل نام\n@user | نورویک');
     // Asked in the same task as the tap, so the browser still sees the user's gesture.
     expect(sheet.calls).toEqual(['پروفایل نام\n@user | نورویک']);
-    await expect(result).resolves.toBe(true);
+    await expect(result).resolves.toBe('shared');
     expect(clipboard.calls).toEqual([]);
   });
 
   it.each<SharingFailureKind>(['missing', 'refused', 'rejected'])(
-    'where sharing fails (%s) the text goes to the clipboard and the answer is false',
+    'where sharing fails (%s) the text goes to the clipboard and the answer says so',
     async (failure) => {
       const { profile, sheet, clipboard } = setUp();
       sheet.failure = failure;
-      await expect(profile().shareOrCopyProfile('متن')).resolves.toBe(false);
+      await expect(profile().shareOrCopyProfile('متن')).resolves.toBe('copied');
       expect(clipboard.text).toBe('متن');
     },
   );
 
-  it('still answers false, without failing, when the clipboard fails too', async () => {
+  it('answers that nothing was handed on, without failing, when the clipboard fails too', async () => {
     const { profile, sheet, clipboard } = setUp();
     sheet.failure = 'missing';
     clipboard.failure = 'refused';
-    await expect(profile().shareOrCopyProfile('متن')).resolves.toBe(false);
+    await expect(profile().shareOrCopyProfile('متن')).resolves.toBe('failed');
     expect(clipboard.calls).toEqual(['متن']);
+  });
+
+  it('ignores a second tap while the sheet is open, then shares again once it has closed', async () => {
+    const { profile, sheet, clipboard } = setUp();
+    sheet.hold();
+    const first = profile().shareOrCopyProfile('متن');
+    await expect(profile().shareOrCopyProfile('متن')).resolves.toBe('busy');
+    expect(sheet.calls).toEqual(['متن']);
+    sheet.failure = 'rejected';
+    sheet.release();
+    await expect(first).resolves.toBe('copied');
+    expect(clipboard.calls).toEqual(['متن']);
+    sheet.failure = undefined;
+    await expect(profile().shareOrCopyProfile('متن')).resolves.toBe('shared');
+    expect(sheet.calls).toEqual(['متن', 'متن']);
   });
 });
 

@@ -23,7 +23,16 @@ export class ProfileState extends record({
   }
 }
 
+/**
+ * What became of a share: handed to the sheet (or the sheet dismissed), put on the clipboard instead,
+ * neither, or not tried because the sheet of an earlier tap is still open.
+ */
+export type ProfileShareOutcome = 'shared' | 'copied' | 'failed' | 'busy';
+
 export class ProfileViewModel extends Notifier<ProfileState> {
+  // Not state: no view shows it. A share sheet answers one request at a time.
+  private sharing = false;
+
   build(): ProfileState {
     const repository = this.ref.watch(profileRepositoryProvider);
     return new ProfileState(repository.getPersonalPostAssets(), repository.getAdPostAssets());
@@ -39,21 +48,26 @@ export class ProfileViewModel extends Notifier<ProfileState> {
   }
 
   /**
-   * Offers the text to the share sheet; where that fails, puts it on the clipboard instead. True when it
-   * was shared (or the sheet was dismissed), false when it went to the clipboard, or tried to. Never fails.
+   * Offers the text to the share sheet; where that fails, puts it on the clipboard instead. A tap while
+   * the sheet of the last one is still open does nothing: the browser would refuse it, and copying then
+   * would report a copy nobody asked for. Never fails.
    */
-  async shareOrCopyProfile(text: string): Promise<boolean> {
+  async shareOrCopyProfile(text: string): Promise<ProfileShareOutcome> {
+    if (this.sharing) return 'busy';
+    this.sharing = true;
     const repository = this.ref.read(profileRepositoryProvider);
     try {
       await repository.shareProfile(text);
-      return true;
+      return 'shared';
     } catch {
       try {
         await repository.copyProfileToClipboard(text);
+        return 'copied';
       } catch {
-        // Nothing more to try; the caller's message stays the same.
+        return 'failed';
       }
-      return false;
+    } finally {
+      this.sharing = false;
     }
   }
 }

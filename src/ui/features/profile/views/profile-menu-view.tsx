@@ -48,8 +48,10 @@ export function ProfileMenuView() {
 
   const share = async () => {
     const text = l10n.profileMenuShareText(session.displayName, session.username);
-    const shared = await profile().shareOrCopyProfile(text);
-    if (!shared && stillShown()) showAppToast(profileTexts.profileCopied, 'success');
+    const outcome = await profile().shareOrCopyProfile(text);
+    if (!stillShown()) return;
+    if (outcome === 'copied') showAppToast(profileTexts.profileCopied, 'success');
+    else if (outcome === 'failed') showAppToast(profileTexts.profileNotCopied, 'error');
   };
 
   const signOut = () => {

@@ -29,6 +29,7 @@ export const profileTexts = Object.freeze({
   signOutRow: 'خروج از حساب',
   comingSoon: 'این بخش به زودی در دسترس قرار می‌گیرد.',
   profileCopied: 'اطلاعات پروفایل کپی شد.',
+  profileNotCopied: 'کپی اطلاعات پروفایل انجام نشد. دوباره تلاش کنید.',
   signOutFailed: 'خروج از حساب انجام نشد. دوباره تلاش کنید.',
 
   // Edit page

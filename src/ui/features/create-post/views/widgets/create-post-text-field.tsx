@@ -1,4 +1,4 @@
-import { useId, useMemo, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { AppLengthLimitingFormatter } from '../../../../core/widgets/app-input-formatter';
 import type { AppTextController } from '../../../../core/widgets/app-text-controller';
 import { useControllerText } from '../../../../core/widgets/app-text-controller';
@@ -29,7 +29,9 @@ export function CreatePostTextField({
   maxLines,
 }: CreatePostTextFieldProps) {
   const text = useControllerText(controller);
-  const [focused, setFocused] = useState(false);
+  // How the focus came: a tap shows the blue border alone, the keyboard a ring as well.
+  const [focused, setFocused] = useState<'pointer' | 'keyboard' | null>(null);
+  const pressed = useRef(false);
   const formatters = useMemo(() => [new AppLengthLimitingFormatter(maxLength)], [maxLength]);
   const counterId = useId();
   const multiline = maxLines === null;
@@ -40,10 +42,19 @@ export function CreatePostTextField({
   );
   return (
     <div
-      className={styles.field}
-      onFocus={() => setFocused(true)}
+      className={[styles.field, focused && styles.focused, focused === 'keyboard' && styles.keyboard]
+        .filter(Boolean)
+        .join(' ')}
+      onPointerDown={() => {
+        pressed.current = true;
+      }}
+      onFocus={() => {
+        const how = pressed.current ? 'pointer' : 'keyboard';
+        pressed.current = false;
+        setFocused((now) => now ?? how);
+      }}
       onBlur={(event) => {
-        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(false);
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(null);
       }}
     >
       <div className={styles.labelRow}>
@@ -58,7 +69,8 @@ export function CreatePostTextField({
         enabled
         fillColor="#ffffff"
         borderRadius={12}
-        border={focused ? '1.5px solid #005ddc' : '1px solid #e0e0e0'}
+        // 1.5 while focused: the half pixel is drawn inside it (see the stylesheet).
+        border={focused ? '1px solid #005ddc' : '1px solid #e0e0e0'}
         textDirection="rtl"
         height={height}
         inputFormatters={formatters}

@@ -34,7 +34,7 @@ export default function SearchLeafletMap({
     <BaseTileMap
       controller={controller}
       label={label}
-      attributionPosition="topleft"
+      attributionPosition="bottomleft"
       onMapTap={onMapTap}
       testId="search-map"
     >
