@@ -30,8 +30,8 @@ export function firstFrameRecorder(): FirstFrameRecorder | null {
   return typeof window === 'undefined' ? null : ((window as WithRecorder)[recorderKey] ?? null);
 }
 
-/** The keys (`data-key`) of the element and of its ancestors inside the root, innermost first. */
-export function keysOf(element: Element, root: Element): string[] {
+/** The keys (`data-key`) of the element and of its ancestors inside the root (or all), innermost first. */
+function keysOf(element: Element, root: Element | null): string[] {
   const keys: string[] = [];
   for (let node: Element | null = element; node && node !== root; node = node.parentElement) {
     const key = node.getAttribute('data-key');
@@ -41,7 +41,7 @@ export function keysOf(element: Element, root: Element): string[] {
 }
 
 /** The text a user would name the control by: the nearest control's label, or the element's text. */
-export function labelOf(element: Element): string {
+function labelOf(element: Element): string {
   const control = element.closest('button, a, [role], label, input') ?? element;
   const text = control.getAttribute('aria-label') ?? control.textContent ?? '';
   return text.replace(/\s+/g, ' ').trim().slice(0, 80);
@@ -56,9 +56,7 @@ export function findActivated(root: Element, { target }: RecordedActivation): HT
   let found: Element | null = target;
   if (!root.contains(target)) {
     // Detached: its keys run up to the top of the subtree that was removed.
-    let top = target;
-    while (top.parentElement) top = top.parentElement;
-    const keys = keysOf(target, top).join(' ');
+    const keys = keysOf(target, null).join(' ');
     const label = labelOf(target);
     const fitting = [...root.getElementsByTagName(target.tagName)].filter(
       (element) => keysOf(element, root).join(' ') === keys && labelOf(element) === label,
