@@ -59,7 +59,7 @@ const awaitingName: typeof awaitingAttribute = 'data-awaiting-app';
  * has (the recorder's `stop`). Typing and ticking are left to the browser, and only hidden from the
  * handlers: the fields adopt what they show. A link still leads where it points.
  */
-function recordInput(root: HTMLElement): void {
+function recordInput(root: HTMLElement): FirstFrameRecorder {
   const recorded: RecordedActivation[] = [];
   const note = (kind: RecordedActivation['kind'], target: Element) => {
     const last = recorded.at(-1);
@@ -117,10 +117,11 @@ function recordInput(root: HTMLElement): void {
     },
   };
   Object.defineProperty(window, recorderName, { value: recorder, configurable: true });
+  return recorder;
 }
 
 const root = document.getElementById('root');
-if (root) recordInput(root);
+const recorder = root ? recordInput(root) : null;
 
 /**
  * Calls `then` once the browser reports the first frame on screen, with the hero in it when there is
@@ -158,7 +159,16 @@ try {
 
 // The page's hints fetch the entry and the screen's chunks already, at a low priority; the import runs
 // them as soon as they are in.
-if (entry) void import(/* @vite-ignore */ entry);
+if (entry) {
+  import(/* @vite-ignore */ entry).catch(() => {
+    // No app to act on the taps: the page goes back to what the browser alone does with them.
+    recorder?.stop();
+    for (const control of document.querySelectorAll(`[${awaitingName}]`)) {
+      control.removeAttribute(awaitingName);
+      control.removeAttribute('aria-busy');
+    }
+  });
+}
 
 setTimeout(addFonts, longestWait);
 afterPaint(document.querySelector<HTMLImageElement>('#root img[fetchpriority="high"]'), addFonts);

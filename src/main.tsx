@@ -50,12 +50,22 @@ function replayWhenSessionKnown(activations: readonly RecordedActivation[]): voi
   });
 }
 
+// The offline worker starts once the app is live and the page has loaded: its script and its downloads
+// wait until the start-up is done. Without one the app still runs, just not offline.
+const startOfflineWorker = async () => (await import('./app/app-update-offer')).offerAppUpdates();
+function startOfflineWorkerAfterLoad(): void {
+  if (!import.meta.env.PROD) return;
+  if (document.readyState === 'complete') startOfflineWorker().catch(() => {});
+  else window.addEventListener('load', () => startOfflineWorker().catch(() => {}), { once: true });
+}
+
 let wentLive = false;
 const app = appRoot(container, router, {
   onLive: () => {
     if (wentLive) return;
     wentLive = true;
     replayWhenSessionKnown(recorder?.stop() ?? []);
+    startOfflineWorkerAfterLoad();
   },
 });
 // The app's error boundaries log what they catch; React's own report would log it a second time.
@@ -77,12 +87,4 @@ if (!router.stack.restoredFromHistory && isFirstFrameOf(root, top, anyQuery)) {
 } else {
   root.replaceChildren();
   createRoot(root, { onCaughtError }).render(app);
-}
-
-// The offline worker starts after the load event; without one the app still runs, just not offline.
-const startOfflineWorker = async () => (await import('./app/app-update-offer')).offerAppUpdates();
-// A page made at build time starts this script late, often after its load event.
-if (import.meta.env.PROD) {
-  if (document.readyState === 'complete') startOfflineWorker().catch(() => {});
-  else window.addEventListener('load', () => startOfflineWorker().catch(() => {}), { once: true });
 }

@@ -1,5 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
 import { signIn, storedRecords } from './auth-helpers';
 import { cutRemote, expect, test } from './fixtures';
@@ -51,6 +51,23 @@ const errorTexts = ['لطفاً شماره همراه معتبر وارد کنی
 
 test.beforeEach(async ({ page }) => {
   await cutRemote(page);
+});
+
+/** The made pages (not the shell) that show a field, found in the build. */
+function pagesWithFields(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = join(dir, name);
+    if (statSync(file).isDirectory()) return name === 'assets' ? [] : pagesWithFields(file);
+    if (!name.endsWith('.html') || name === 'index.html') return [];
+    return /<input\b/.test(readFileSync(file, 'utf8'))
+      ? [`/${relative(dist, file).replace(/\.html$/, '')}`]
+      : [];
+  });
+}
+
+test('every made page with a field is tried below', () => {
+  // A new one needs its own case here.
+  expect(pagesWithFields(dist).sort()).toEqual(['/login', '/otp', '/search', '/sign-up', '/username']);
 });
 
 test('a number typed and the sign-in tapped before the app runs lead to the code screen', async ({
