@@ -20,11 +20,10 @@ const longestWait = 2500;
 const tag = document.querySelector<HTMLScriptElement>('script[data-entry]');
 const entry = tag?.dataset.entry;
 
-function addLink(rel: string, href: string, apart?: (link: HTMLLinkElement) => void): HTMLLinkElement {
+function addLink(rel: string, href: string): HTMLLinkElement {
   const link = document.createElement('link');
   link.rel = rel;
   link.href = href;
-  apart?.(link);
   document.head.append(link);
   return link;
 }

@@ -80,7 +80,7 @@ test('a number typed and the sign-in tapped before the app runs lead to the code
   await submit.click();
   // The tap waits for the app, and looks it.
   await expect(submit).toHaveAttribute('data-awaiting-app', '');
-  await expect(submit).toHaveCSS('opacity', '0.6');
+  await expect(submit).toHaveCSS('opacity', '0.75');
   await release();
   await expect(page).toHaveURL(/\/otp$/);
   for (const text of errorTexts) await expect(page.getByText(text)).toHaveCount(0);
