@@ -1,8 +1,8 @@
 // The loader of a page made at build time. The page paints on its own; the app's script and the
 // screens' chunks start loading at once, below the page's main picture (the page's preload hints ask
-// for them at a low priority), and the app takes the page over as soon as they have run. The text
-// font waits until the main picture is on screen, so that on a slow network it does not take
-// bandwidth from it; the page's text shows in a system font until then.
+// for them at a low priority), and run once that picture is on screen. The text font waits for it
+// too, so that on a slow network it does not take bandwidth from it; the page's text shows in a
+// system font until then.
 // Until the app is live, the loader keeps what a user does: see `recordInput` below.
 // Self-contained on purpose: an import would be one more request before the first paint.
 import type {
@@ -156,9 +156,15 @@ try {
   // No storage: the font waits like on a first visit.
 }
 
-// The page's hints fetch the entry and the screen's chunks already, at a low priority; the import runs
-// them as soon as they are in.
-if (entry) {
+// The page's hints fetch the entry and the screen's chunks from the start, below its pictures; they
+// run once the first frame (with its main picture) is on screen, so that on a fast network their work
+// does not hold that paint back. On a slow one they arrive later than that anyway.
+let started = false;
+function start(): void {
+  if (started) return;
+  started = true;
+  addFonts();
+  if (!entry) return;
   import(/* @vite-ignore */ entry).catch(() => {
     // No app to act on the taps: the page goes back to what the browser alone does with them.
     recorder?.stop();
@@ -169,5 +175,5 @@ if (entry) {
   });
 }
 
-setTimeout(addFonts, longestWait);
-afterPaint(document.querySelector<HTMLImageElement>('#root img[fetchpriority="high"]'), addFonts);
+setTimeout(start, longestWait);
+afterPaint(document.querySelector<HTMLImageElement>('#root img[fetchpriority="high"]'), start);

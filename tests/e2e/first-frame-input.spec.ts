@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
 import { signIn, storedRecords } from './auth-helpers';
-import { cutRemote, expect, test } from './fixtures';
+import { cutRemote, expect, freezeClock, test } from './fixtures';
 
 // What a user does on a page made at build time while its script is still on the way: the script is
 // held back until the test lets it go, and everything typed, ticked and tapped meanwhile must count.
@@ -186,12 +186,14 @@ test('a like tapped before the app runs counts exactly once', async ({ page }) =
 });
 
 test('the code screen counts down from when its page showed', async ({ page }) => {
-  await page.clock.install();
+  // A clock that moves only when told: the five seconds below are all that pass.
+  await freezeClock(page);
   const release = await openHeld(page, '/otp');
   await expect(page.getByRole('timer')).toHaveText('2:00 دقیقه');
   await page.clock.fastForward(5000);
   await release();
   await expect(page.getByRole('timer')).toHaveText('1:55 دقیقه');
+  await page.clock.resume();
 });
 
 test('a shared profile link never shows another screen on the way', async ({ page }) => {
