@@ -20,11 +20,12 @@ export class TakeOver {
 
   /** A page of the first commit. */
   expect(key: string): void {
-    if (!this.sealed) this.expected.add(key);
+    if (!this.sealed && !this.done) this.expected.add(key);
   }
 
   /** The page's content (or its error) is on screen. */
   contentShown(key: string): void {
+    if (this.done) return;
     this.shown.add(key);
     this.check();
   }
