@@ -38,7 +38,18 @@ export function MyApp({ router, onLive }: MyAppProps) {
       }),
     [router],
   );
-  useEffect(() => preloadWhenIdle(lazyScreens), []);
+  // The other screens warm only once the app is live: until then the page's own screen has the network
+  // and the main thread.
+  useEffect(() => {
+    let stop = () => {};
+    const unsubscribe = router.takeOver.whenDone(() => {
+      stop = preloadWhenIdle(lazyScreens);
+    });
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [router]);
   return (
     <AppLocalizationsScope value={catalogue}>
       <AppErrorBoundary>
