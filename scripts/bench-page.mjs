@@ -239,3 +239,68 @@ export async function likeTap(browser, base, taps = 20) {
     await context.close();
   }
 }
+
+// The phone profile of the start-up rows: a 150 ms round trip, 1.6 Mbps down, 4× CPU, no cache.
+const phone = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/**
+ * One cold load of `path` on the phone profile: when the page first painted, when its largest paint
+ * happened, and when the app marked itself live (`<html data-app-live>`, which the hello-world page
+ * sets too), each from the navigation's start.
+ */
+async function startupOnce(browser, url) {
+  const context = await browser.newContext({ ...mobile, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    const cdp = await localOnly(context, page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', phone);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(() => {
+      const w = window;
+      new MutationObserver((_, observer) => {
+        if (!document.documentElement?.hasAttribute('data-app-live')) return;
+        w.__liveAt = performance.now();
+        observer.disconnect();
+        // The document has no element yet when this runs.
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app-live'] });
+      w.__lcp = Number.NaN;
+      new PerformanceObserver((list) => {
+        const last = list.getEntries().at(-1);
+        if (last) w.__lcp = last.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__liveAt !== undefined, null, { timeout: 30_000 });
+    // The largest paint may come after the app is live (a picture still loading, a page that paints
+    // only once its script has run).
+    await page.waitForLoadState('load');
+    await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0 && window.__lcp >= 0);
+    return await page.evaluate(() => ({
+      paint: performance.getEntriesByType('paint')[0]?.startTime ?? Number.NaN,
+      lcp: window.__lcp,
+      live: window.__liveAt,
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+/** The median first paint, largest paint and live of cold loads of each URL, loads interleaved. */
+export async function startupTimes(browser, urls, runs = 5) {
+  const samples = urls.map(() => []);
+  for (let i = 0; i < runs; i++) {
+    for (const [j, url] of urls.entries()) samples[j].push(await startupOnce(browser, url));
+  }
+  return samples.map((list) => ({
+    paint: median(list.map((s) => s.paint)),
+    lcp: median(list.map((s) => s.lcp)),
+    live: median(list.map((s) => s.live)),
+    window: median(list.map((s) => s.live - s.paint)),
+  }));
+}

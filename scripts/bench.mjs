@@ -12,7 +12,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { lighthouseRun, medianFigures } from './bench-lighthouse.mjs';
-import { gzipOf, likeTap, loadedFiles, repeatVisit } from './bench-page.mjs';
+import { gzipOf, likeTap, loadedFiles, repeatVisit, startupTimes } from './bench-page.mjs';
 import { searchGrowth } from './bench-search.mjs';
 import { formatTable, growthExponent, nLogNExponent, ratio, row } from './bench-stats.mjs';
 import { budgets } from './bundle-figures.mjs';
@@ -243,6 +243,45 @@ try {
       );
     });
 
+    await section('Start-up', async () => {
+      // The hello-world page comes along on every round, so that both see the same machine.
+      const paths = ['/login', '/home', '/search'];
+      const [baseline, ...app] = await startupTimes(browser, [
+        `${sites.baseline.base}/`,
+        ...paths.map((p) => `${sites.app.base}${p}`),
+      ]);
+      for (const [i, p] of paths.entries()) {
+        const figures = app[i];
+        const liveRatio = ratio(figures.live, baseline.live);
+        const lcpRatio = ratio(figures.lcp, baseline.lcp);
+        rows.push(
+          row(`Start-up "${p}", phone profile (median of ${runs}): first paint`, {
+            app: seconds(figures.paint),
+            baseline: seconds(baseline.paint),
+            ratio: ratio(figures.paint, baseline.paint),
+          }),
+          row('  largest paint', {
+            app: seconds(figures.lcp),
+            baseline: seconds(baseline.lcp),
+            ratio: lcpRatio,
+            budget: '≤ 1.0 ×',
+            ok: lcpRatio <= 1.0,
+          }),
+          row('  live (the app takes input)', {
+            app: seconds(figures.live),
+            baseline: seconds(baseline.live),
+            ratio: liveRatio,
+            budget: '≤ 1.3 × (aim 1.0 ×)',
+            ok: liveRatio <= 1.3,
+          }),
+          row('  window: first paint to live', {
+            app: ms(figures.window),
+            baseline: ms(baseline.window),
+          }),
+        );
+      }
+    });
+
     await section('Like tap', async () => {
       const tap = await likeTap(browser, sites.app.base);
       rows.push(
@@ -296,6 +335,8 @@ console.log(
   [
     'Baseline: a hello-world React page (scripts/bench-baseline), same Vite and React, built and served',
     `beside the app and measured in the same run; Lighthouse figures are medians of ${runs} runs each.`,
+    'Start-up rows: cold loads with a 150 ms round trip, 1.6 Mbps down, 4× CPU and no cache; live is when',
+    'the page marks <html data-app-live> (the hello-world page once it has mounted).',
     'For the search rows the baseline is the same filter and sort done bare, over texts normalised once.',
     'Growth exponent k: the time grows as n^k; n log n itself shows as the aim. Timings of a millisecond',
     'or less move it by a few tenths on a busy machine, the bare loop as much as the app.',

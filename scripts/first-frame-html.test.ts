@@ -79,7 +79,8 @@ describe('firstFramePage', () => {
       '<div id="root" data-location="/search"><div data-style="top:0">$& 1 تومان</div></div>',
     );
     const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
-    // The loader starts the entry and the screen's chunks; the font waits with them.
+    // The page asks for the entry and the screen's chunks at once, below its pictures; the loader
+    // runs them, and the font waits for the first frame.
     expect(head.match(/<script [^>]*>/g)).toEqual([
       '<script type="module" crossorigin src="/assets/first-frame-boot-GGGGGGGG.js" data-entry="/assets/index-AAAAAAAA.js" data-modules="/assets/search-view-CCCCCCCC.js">',
     ]);
@@ -87,6 +88,8 @@ describe('firstFramePage', () => {
       '<link rel="stylesheet" crossorigin href="/assets/search-view-BBBBBBBB.css">',
       '<link rel="stylesheet" href="/assets/first-frame-DDDDDDDD.css">',
       '<link rel="preload" as="image" href="/p.png"/>',
+      '<link rel="modulepreload" crossorigin href="/assets/index-AAAAAAAA.js" fetchpriority="low">',
+      '<link rel="modulepreload" crossorigin href="/assets/search-view-CCCCCCCC.js" fetchpriority="low">',
     ]);
   });
 

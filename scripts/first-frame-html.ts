@@ -121,15 +121,20 @@ export function firstFramePage(shell: string, frame: FirstFrame): FirstFramePage
   const entry = shell.match(entryScript);
   if (!entry) throw new Error(`The shell page has no module script to start ${frame.path} with`);
   const modules = frame.modules.map(escapeAttribute).join(' ');
+  // The app's scripts load from the start, below the page's main picture (which React's preload asks
+  // for at a high priority): fetched at once, yet never ahead of what the page shows.
+  const hints = [entry[1] ?? '', ...frame.modules].map(
+    (href) => `<link rel="modulepreload" crossorigin href="${escapeAttribute(href)}" fetchpriority="low">`,
+  );
   const loader = `<script type="module" crossorigin src="${escapeAttribute(frame.boot)}" data-entry="${entry[1]}"${
     modules ? ` data-modules="${modules}"` : ''
   }></script>`;
   const html = shell
-    // The page paints without its scripts and its font: the loader fetches them once the first frame
-    // is on screen, so that they do not take bandwidth from what it shows.
+    // The page paints without its scripts and its font: the hints fetch the scripts, the loader runs
+    // them and adds the font once the first frame is on screen.
     .replace(entryScript, () => loader)
     .replace(/[ \t]*<link\b[^>]*\bdata-fonts\b[^>]*>\n?/g, '')
-    .replace('</head>', () => `${head.map((line) => `  ${line}\n  `).join('')}</head>`)
+    .replace('</head>', () => `${[...head, ...hints].map((line) => `  ${line}\n  `).join('')}</head>`)
     .replace(root, () => `<div id="root" data-location="${escapeAttribute(frame.path)}">${markup}</div>`);
   return { html, styleSheet };
 }

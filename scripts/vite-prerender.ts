@@ -202,6 +202,12 @@ export function prerenderFirstFrames(options: PrerenderOptions): Plugin {
                 `${route.path} opens ${route.location}: only routes that show themselves are prerendered`,
               );
             }
+            // A path with a screen never ships the app's "not found" page: a host would show it there.
+            if (route.html.includes('data-placeholder-page="404"')) {
+              this.error(
+                `${route.path} renders "404" ahead: give the route no made page (firstFrame: 'none')`,
+              );
+            }
             const assets = routeAssets(bundle, route.modules, base, bootFile);
             let styleFile: string | null = null;
             const page = firstFramePage(shell, {

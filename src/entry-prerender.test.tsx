@@ -7,9 +7,13 @@ import { renderRoute, staticPaths } from './entry-prerender';
 import type { AppRouteDef } from './ui/core/routing/route-match';
 
 describe('first frames made ahead', () => {
-  it('covers every route without a parameter', () => {
-    expect(staticPaths()).toEqual(routeTable.map((r) => r.path).filter((p) => !p.includes(':')));
+  it('covers every route without a parameter, but none whose query names what it shows', () => {
+    expect(staticPaths()).toEqual(
+      routeTable.filter((r) => !r.path.includes(':') && r.firstFrame !== 'none').map((r) => r.path),
+    );
     expect(staticPaths()).toContain('/home');
+    expect(staticPaths()).toContain('/otp');
+    expect(staticPaths()).not.toContain('/profile/user');
   });
 
   it.each(staticPaths())('renders %s on the server, complete and without a script', async (path) => {
@@ -19,6 +23,8 @@ describe('first frames made ahead', () => {
     expect(html).toContain(`data-route="${name}" data-page-visible="true"`);
     // Every screen is there in full: nothing left for a script to stream in.
     expect(html).not.toMatch(/<script|<template|<!--\$[?!]-->/);
+    // A host serves the page for its path: never the app's "not found" there.
+    expect(html).not.toContain('data-placeholder-page="404"');
   });
 
   it('loads the code of every screen without a browser, the ones not made ahead included', async () => {

@@ -16,9 +16,11 @@ import { authControllerProvider } from './ui/shared/auth/auth-view-model';
 const pending = () => new Promise<never>(() => {});
 const unansweredStore: SecureStore = { read: pending, write: pending, delete: pending };
 
-/** The routes made ahead: every path of the table without a parameter. */
+/** The routes made ahead: every path of the table without a parameter, unless its query names what it shows. */
 export function staticPaths(): string[] {
-  return routeTable.map((route) => route.path).filter((path) => !path.includes(':'));
+  return routeTable
+    .filter((route) => !route.path.includes(':') && route.firstFrame !== 'none')
+    .map((route) => route.path);
 }
 
 export interface RenderedRoute {

@@ -1,7 +1,16 @@
-// The loader of a page made at build time. The page paints on its own; the app's script, the text
-// font and the screens' chunks wait until its main picture is on screen, so that on a slow network
-// they do not take bandwidth from it. The page's text shows in a system font until then.
+// The loader of a page made at build time. The page paints on its own; the app's script and the
+// screens' chunks start loading at once, below the page's main picture (the page's preload hints ask
+// for them at a low priority), and run once that picture is on screen. The text font waits for it
+// too, so that on a slow network it does not take bandwidth from it; the page's text shows in a
+// system font until then.
+// Until the app is live, the loader keeps what a user does: see `recordInput` below.
 // Self-contained on purpose: an import would be one more request before the first paint.
+import type {
+  awaitingAttribute,
+  FirstFrameRecorder,
+  RecordedActivation,
+  recorderKey,
+} from './platform/first-frame-input';
 import fontsUrl from './ui/core/themes/fonts.css?url';
 
 const fontsSeenKey = 'norvik.fonts-seen';
@@ -10,13 +19,11 @@ const longestWait = 2500;
 
 const tag = document.querySelector<HTMLScriptElement>('script[data-entry]');
 const entry = tag?.dataset.entry;
-const modules = (tag?.dataset.modules ?? '').split(' ').filter((href) => href !== '');
 
-function addLink(rel: string, href: string, apart?: (link: HTMLLinkElement) => void): HTMLLinkElement {
+function addLink(rel: string, href: string): HTMLLinkElement {
   const link = document.createElement('link');
   link.rel = rel;
   link.href = href;
-  apart?.(link);
   document.head.append(link);
   return link;
 }
@@ -41,17 +48,79 @@ function addFonts(): void {
   );
 }
 
-let started = false;
-function start(): void {
-  if (started) return;
-  started = true;
-  addFonts();
-  for (const href of modules)
-    addLink('modulepreload', href, (link) => {
-      link.crossOrigin = '';
-    });
-  if (entry) void import(/* @vite-ignore */ entry);
+// Typed as the app's names, so that the two cannot drift apart.
+const recorderName: typeof recorderKey = '__norvikFirstFrameRecorder';
+const awaitingName: typeof awaitingAttribute = 'data-awaiting-app';
+
+/**
+ * Until the app is live, every tap inside the page (and Enter in a single-line field) is noted and
+ * kept from the page's handlers, which the app has not taken over yet: the app acts on each once it
+ * has (the recorder's `stop`). Typing and ticking are left to the browser, and only hidden from the
+ * handlers: the fields adopt what they show. A link still leads where it points.
+ */
+function recordInput(root: HTMLElement): FirstFrameRecorder {
+  const recorded: RecordedActivation[] = [];
+  const note = (kind: RecordedActivation['kind'], target: Element) => {
+    const last = recorded.at(-1);
+    // A tap repeated on a control that did not answer was meant once.
+    if (last?.kind !== kind || last.target !== target) recorded.push({ kind, target });
+    const control = target.closest('button, a, [role], label, input, [data-key]') ?? target;
+    control.setAttribute(awaitingName, '');
+    control.setAttribute('aria-busy', 'true');
+  };
+  const inPage = (event: Event): Element | null =>
+    event.target instanceof Element && root.contains(event.target) ? event.target : null;
+  const hide = (event: Event) => {
+    if (inPage(event)) event.stopImmediatePropagation();
+  };
+  const onClick = (event: MouseEvent) => {
+    const target = inPage(event);
+    if (!target) return;
+    event.stopImmediatePropagation();
+    const link = target.closest('a[href]');
+    const field = target.closest('input, textarea, select');
+    // The browser ticks a box and follows a link on its own; a tap on a field only focuses it.
+    if (link || field) return;
+    event.preventDefault();
+    note('click', target);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    const target = inPage(event);
+    if (!target) return;
+    event.stopImmediatePropagation();
+    if (event.key !== 'Enter' || event.isComposing || !(target instanceof HTMLInputElement)) return;
+    if (target.type === 'checkbox' || target.type === 'radio') return;
+    // Enter in a field would submit its form the browser's way, which reloads the page.
+    event.preventDefault();
+    note('enter', target);
+  };
+  const onSubmit = (event: Event) => {
+    if (!inPage(event)) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  const hidden = ['input', 'change', 'beforeinput', 'keyup', 'keypress'] as const;
+  const options = { capture: true } as const;
+  window.addEventListener('click', onClick, options);
+  window.addEventListener('keydown', onKeyDown, options);
+  window.addEventListener('submit', onSubmit, options);
+  for (const type of hidden) window.addEventListener(type, hide, options);
+  const recorder: FirstFrameRecorder = {
+    shownAt: Date.now(),
+    stop() {
+      window.removeEventListener('click', onClick, options);
+      window.removeEventListener('keydown', onKeyDown, options);
+      window.removeEventListener('submit', onSubmit, options);
+      for (const type of hidden) window.removeEventListener(type, hide, options);
+      return recorded.splice(0);
+    },
+  };
+  Object.defineProperty(window, recorderName, { value: recorder, configurable: true });
+  return recorder;
 }
+
+const root = document.getElementById('root');
+const recorder = root ? recordInput(root) : null;
 
 /**
  * Calls `then` once the browser reports the first frame on screen, with the hero in it when there is
@@ -85,6 +154,25 @@ try {
   if (localStorage.getItem(fontsSeenKey) !== null) addFonts();
 } catch {
   // No storage: the font waits like on a first visit.
+}
+
+// The page's hints fetch the entry and the screen's chunks from the start, below its pictures; they
+// run once the first frame (with its main picture) is on screen, so that on a fast network their work
+// does not hold that paint back. On a slow one they arrive later than that anyway.
+let started = false;
+function start(): void {
+  if (started) return;
+  started = true;
+  addFonts();
+  if (!entry) return;
+  import(/* @vite-ignore */ entry).catch(() => {
+    // No app to act on the taps: the page goes back to what the browser alone does with them.
+    recorder?.stop();
+    for (const control of document.querySelectorAll(`[${awaitingName}]`)) {
+      control.removeAttribute(awaitingName);
+      control.removeAttribute('aria-busy');
+    }
+  });
 }
 
 setTimeout(start, longestWait);

@@ -1,4 +1,4 @@
-import { type ReactElement, StrictMode, useEffect, useMemo } from 'react';
+import { type ReactElement, StrictMode, useEffect, useMemo, useRef } from 'react';
 import { AppLocalizationsScope } from '../l10n/app-localizations';
 import { AppLocalizationsFa } from '../l10n/app-localizations-fa';
 import { type ProviderContainer, ProviderScope, useWatch } from '../ui/core/providers';
@@ -21,16 +21,41 @@ import '../ui/core/themes/theme.css';
 
 const catalogue = new AppLocalizationsFa();
 
+export interface MyAppProps {
+  router: AppRouter;
+  /** Once the app has taken its first page over and handles input itself. */
+  onLive?: () => void;
+}
+
 /** The whole app over a router: the browser's history in the page, a memory one when pages are made ahead. */
-export function MyApp({ router }: { router: AppRouter }) {
+export function MyApp({ router, onLive }: MyAppProps) {
   useEffect(() => {
     document.title = 'Norvik';
     document.documentElement.lang = 'fa';
     document.documentElement.dir = 'rtl';
-    // From here taps reach the app: a page made at build time was only a picture of it until now.
-    document.documentElement.dataset.appLive = 'true';
   }, []);
-  useEffect(() => preloadWhenIdle(lazyScreens), []);
+  const live = useRef(onLive);
+  useEffect(
+    () =>
+      router.takeOver.whenDone(() => {
+        // From here taps reach the app: a page made at build time was only a picture of it until now.
+        document.documentElement.dataset.appLive = 'true';
+        live.current?.();
+      }),
+    [router],
+  );
+  // The other screens warm only once the app is live: until then the page's own screen has the network
+  // and the main thread.
+  useEffect(() => {
+    let stop = () => {};
+    const unsubscribe = router.takeOver.whenDone(() => {
+      stop = preloadWhenIdle(lazyScreens);
+    });
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [router]);
   const build = useWatch(appBuildServiceProvider);
   // A page whose code went with an older version offers the reload into the new one.
   const versionCheck = useMemo<AppVersionCheck>(
@@ -53,11 +78,15 @@ export function MyApp({ router }: { router: AppRouter }) {
 }
 
 /** The app as the page's root holds it: in the browser, and when its pages are made ahead of time. */
-export function appRoot(container: ProviderContainer, router: AppRouter): ReactElement {
+export function appRoot(
+  container: ProviderContainer,
+  router: AppRouter,
+  options: { onLive?: () => void } = {},
+): ReactElement {
   return (
     <StrictMode>
       <ProviderScope container={container}>
-        <MyApp router={router} />
+        <MyApp router={router} {...options} />
       </ProviderScope>
     </StrictMode>
   );

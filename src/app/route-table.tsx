@@ -76,6 +76,8 @@ export const routeTable: readonly AppRouteDef[] = [
     name: 'profileUser',
     guarded: false,
     branch: null,
+    // Another user's profile, named by the query: a made page would show some other screen ("404").
+    firstFrame: 'none',
     build: (page) => <UserProfileView postId={page.query.get('post') ?? ''} />,
   },
   {
@@ -117,6 +119,8 @@ export const routeTable: readonly AppRouteDef[] = [
     name: 'otp',
     guarded: false,
     branch: null,
+    // Both flows show the same screen; the flow decides only where a valid code leads.
+    firstFrame: 'any query',
     build: (page) => <OtpVerificationRoute flow={page.query.get('flow')} />,
   },
   { path: '/username', name: 'username', guarded: false, branch: null, build: () => <UsernameView /> },

@@ -23,6 +23,17 @@ describe('isFirstFrameOf', () => {
     expect(isFirstFrameOf(rootWith(made, '<div></div>'), location)).toBe(expected);
   });
 
+  it.each([
+    ['/otp', '/otp?flow=sign-up', true],
+    ['/otp', '/otp', true],
+    ['/login', '/otp?flow=sign-up', false],
+  ])(
+    'a frame made for %s of a route that shows the same for any query stands for %s: %s',
+    (made, location, expected) => {
+      expect(isFirstFrameOf(rootWith(made, '<div></div>'), location, true)).toBe(expected);
+    },
+  );
+
   it('an empty root is no frame, whatever it says', () => {
     expect(isFirstFrameOf(rootWith('/home', ''), '/home')).toBe(false);
   });

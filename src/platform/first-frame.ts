@@ -4,21 +4,21 @@
  * The build's name for a location, or null when it makes no page for it: a page is made for a route's
  * bare path, so an address with a query (which a screen may read) has none. No closing slash.
  */
-function pageNameOf(location: string): string | null {
+function pageNameOf(location: string, anyQuery: boolean): string | null {
   const [address = ''] = location.split('#');
   const [path = '', query = ''] = address.split('?');
-  if (query !== '') return null;
+  if (query !== '' && !anyQuery) return null;
   return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
 }
 
 /**
  * Whether the root holds the first frame the build made for this location. A page made for another
- * route or for the bare path of this one (a stale copy, a cache's fallback) or the empty shell page
- * does not count.
+ * route, or for the bare path of this one (a stale copy, a host that ignores the query) unless the
+ * route shows the same for any query, or the empty shell page does not count.
  */
-export function isFirstFrameOf(root: HTMLElement, location: string): boolean {
+export function isFirstFrameOf(root: HTMLElement, location: string, anyQuery = false): boolean {
   const made = root.dataset.location;
-  return made !== undefined && root.firstChild !== null && made === pageNameOf(location);
+  return made !== undefined && root.firstChild !== null && made === pageNameOf(location, anyQuery);
 }
 
 /**

@@ -136,7 +136,12 @@ test.describe('sign-in', () => {
 
   test('the countdown runs down and a resend restarts it at 2:00 with empty boxes', async ({ page }) => {
     await page.clock.install();
-    await openCodeScreen(page);
+    // Opened from the login, so that the page comes on screen now: a page loaded directly counts from
+    // its first paint, which may lie a moment before the app is live.
+    await page.goto('/login');
+    await phoneField(page).fill('09121234567');
+    await page.getByRole('button', { name: 'ورود به حساب' }).click();
+    await expect(otpBox(page, 0)).toBeFocused();
     const timer = page.getByRole('timer');
     await expect(timer).toHaveText('2:00 دقیقه');
     await page.clock.runFor(1000);

@@ -206,7 +206,7 @@ for (const path of ['/home', '/search', '/login']) {
   });
 }
 
-test('the app and its font wait for the feed’s first picture; a returning visitor gets the font at once', async ({
+test('the app loads at once below the feed’s first picture, the font after it; a returning visitor gets the font at once', async ({
   page,
 }) => {
   await cutRemote(page);
@@ -229,17 +229,34 @@ test('the app and its font wait for the feed’s first picture; a returning visi
         faces: asked(/\/assets\/fonts-[\w-]{8}\.css$/),
       };
     });
+  const html = await (await page.request.get('/home')).text();
+  // The scripts are asked for by the page itself, at a lower priority than its main picture.
+  expect(html).toMatch(
+    /<link rel="modulepreload" crossorigin href="\/assets\/index-[\w-]{8}\.js" fetchpriority="low">/,
+  );
+  expect(html).toMatch(/<link rel="preload" as="image" [^>]*fetchPriority="high"/);
   await page.goto('/home');
   const first = await timeline();
   expect(first.lcp, 'the picture reported on screen').toBeGreaterThan(0);
-  expect(first.entry, 'the script after the picture').toBeGreaterThanOrEqual(first.lcp);
+  expect(first.entry, 'the script does not wait for the picture').toBeLessThan(first.lcp);
   expect(first.faces, 'the font after the picture').toBeGreaterThanOrEqual(first.lcp);
   await page.evaluate(() => document.fonts.ready);
   await expect(page.locator('html')).toHaveCSS('font-family', /Vazirmatn/);
 
-  await page.reload();
-  const again = await timeline();
-  expect(again.faces, 'the font before the script').toBeLessThan(again.entry);
+  // Back again, the font is asked for while the picture is still on its way.
+  let releasePicture = () => {};
+  const pictureHeld = new Promise<void>((resolve) => {
+    releasePicture = resolve;
+  });
+  await page.route(/\/assets\/images\/home\/post-1\.webp$/, async (route) => {
+    await pictureHeld;
+    await route.continue();
+  });
+  const faces = page.waitForRequest(/\/assets\/fonts-[\w-]{8}\.css$/, { timeout: 2000 });
+  await page.reload({ waitUntil: 'commit' });
+  await faces;
+  releasePicture();
+  await page.locator('html[data-app-live]').waitFor({ state: 'attached' });
 });
 
 test('/ paints the feed and settles on /home', async ({ page, request }) => {

@@ -1,10 +1,13 @@
 import type { AppHistory } from '../../../platform/browser-history';
 import { PageStack } from './page-stack';
 import { type AppRouteDef, matchLocation, resolveForStack } from './route-match';
+import { TakeOver } from './take-over';
 
 export interface AppRouter {
   readonly stack: PageStack;
   readonly table: readonly AppRouteDef[];
+  /** When the pages of the first commit show their content: from then on the app is live. */
+  readonly takeOver: TakeOver;
 }
 
 export function createRouter(options: { history: AppHistory; table: readonly AppRouteDef[] }): AppRouter {
@@ -13,5 +16,5 @@ export function createRouter(options: { history: AppHistory; table: readonly App
     const { route, page } = matchLocation(top.location, table);
     return route.backFallback?.(page) ?? '/home';
   });
-  return { stack, table };
+  return { stack, table, takeOver: new TakeOver() };
 }

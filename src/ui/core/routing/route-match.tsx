@@ -21,6 +21,12 @@ export interface AppRouteDef {
   /** Where the browser's back button goes when nothing is below this page. */
   readonly backFallback?: (page: PageLocation) => string;
   readonly build: (page: PageLocation) => ReactNode;
+  /**
+   * The page made at build time: by default one for the bare path, standing for that path alone;
+   * "any query" when the query changes only what the screen does, not what it first shows (so a host
+   * may serve it for any query); "none" when the screen shows what its query names.
+   */
+  readonly firstFrame?: 'bare path' | 'any query' | 'none';
 }
 
 export const notFoundRoute: AppRouteDef = {

@@ -7,6 +7,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import { AppErrorBoundary } from '../widgets/app-error-boundary';
 import { AppPageSpinner } from '../widgets/app-page-spinner';
@@ -41,6 +42,13 @@ export function RouterView({ router, shell, guard }: RouterViewProps) {
   );
 }
 
+/** Notes that the page's content is on screen: it commits with the content, in the same boundary. */
+function ContentShown({ pageKey }: { pageKey: string }) {
+  const { takeOver } = useAppRouter();
+  useLayoutEffect(() => takeOver.contentShown(pageKey), [takeOver, pageKey]);
+  return null;
+}
+
 function Stack({
   shell: Shell,
   guard,
@@ -59,6 +67,9 @@ function Stack({
   // Only what changed renders again: the pages are memoised, and the shell is rebuilt only when a branch
   // list, the current branch or the shell's own top page changes.
   const shellTop = shellShown ? top : null;
+  const { takeOver } = useAppRouter();
+  // After every page's own effects: the pages of the first commit are known.
+  useLayoutEffect(() => takeOver.seal(), [takeOver]);
 
   const shellLayer = useMemo(
     () =>
@@ -142,6 +153,13 @@ function Page({
   const content = useMemo(() => match.route.build(match.page), [match]);
   const focus = useFocusReturn(visible);
   const timesShown = useTimesShown(visible);
+  const { takeOver } = router;
+  useLayoutEffect(() => takeOver.expect(entry.key), [takeOver, entry.key]);
+  // A page that failed shows its message instead: that counts as shown too.
+  const [onError] = useState(() => (error: unknown) => {
+    console.error(error);
+    takeOver.contentShown(entry.key);
+  });
   return (
     <PageContext.Provider value={info}>
       <div
@@ -154,10 +172,11 @@ function Page({
         data-page-visible={visible}
       >
         {/* A page that fails shows its own message; the rest of the app carries on. */}
-        <AppErrorBoundary resetKey={timesShown} onReset={forgetFailedLoads}>
+        <AppErrorBoundary resetKey={timesShown} onReset={forgetFailedLoads} onError={onError}>
           {/* Screens may load on demand. */}
           <Suspense fallback={<AppPageSpinner delayMs={SPINNER_DELAY_MS} />}>
             {match.route.guarded && Guard ? <Guard>{content}</Guard> : content}
+            <ContentShown pageKey={entry.key} />
           </Suspense>
         </AppErrorBoundary>
       </div>

@@ -1,5 +1,5 @@
-import { useContext, useRef } from 'react';
-import { PageContext } from './app-navigation';
+import { useContext, useRef, useState } from 'react';
+import { PageContext, useAppRouter } from './app-navigation';
 
 /**
  * For the end of a wait: whether the calling screen is still in the page stack and on screen. Reads
@@ -14,4 +14,13 @@ export function useStillShown(): () => boolean {
     return current === null || (current.isCurrent() && current.visible);
   });
   return check.current;
+}
+
+/**
+ * When the calling screen's page came on screen (ms since the epoch), fixed at its first render: a
+ * page made at build time was shown before the app ran, and a clock on it runs from then.
+ */
+export function usePageShownAt(): number {
+  const { takeOver } = useAppRouter();
+  return useState(() => takeOver.pageShownAt())[0];
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
 import styles from './app-checkbox-row.module.css';
 
 export interface AppCheckboxRowProps {
@@ -28,10 +28,18 @@ export function AppCheckboxRow({
 }: AppCheckboxRowProps) {
   const labelId = useId();
   const toggle = () => onChanged(!value);
+  const box = useRef<HTMLInputElement>(null);
+  // A box ticked before the app took the page over keeps what it shows.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the row first shows
+  useLayoutEffect(() => {
+    const checked = box.current?.checked;
+    if (checked !== undefined && checked !== value) onChanged(checked);
+  }, []);
   return (
     <div className={[styles.row, className].filter(Boolean).join(' ')}>
       <span className={value ? `${styles.box} ${styles.checked}` : styles.box}>
         <input
+          ref={box}
           type="checkbox"
           className={styles.native}
           checked={value}

@@ -5,6 +5,7 @@ import {
   type SyntheticEvent,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -58,6 +59,8 @@ export function AppOtpPinInput({
     // After the first frame, and only if the input is still shown.
     const frame = requestAnimationFrame(() => {
       const first = boxes.current[0];
+      // A box chosen before the app took the page over keeps the focus.
+      if (boxes.current.some((box) => box !== null && box === box.ownerDocument.activeElement)) return;
       if (first?.isConnected && !first.closest('[inert]')) first.focus();
     });
     return () => cancelAnimationFrame(frame);
@@ -108,6 +111,28 @@ export function AppOtpPinInput({
     focusBox(index - 1);
     publish(next, false);
   };
+
+  // Digits typed or filled in before the app took the page over count, one to a box: a box that holds
+  // more (typed there while nothing moved the focus on, or the whole code filled into one) spreads
+  // them over the boxes after it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the input first shows
+  useLayoutEffect(() => {
+    const next = [...current.current];
+    let hadFocus = false;
+    boxes.current.forEach((box, index) => {
+      if (!box) return;
+      if (box === box.ownerDocument.activeElement) hadFocus = true;
+      const value = onlyDigits(box.value);
+      for (let i = 0; i < value.length && index + i < length; i++) next[index + i] = value.charAt(i);
+      box.value = next[index] ?? '';
+    });
+    if (next.join('') === current.current.join('')) return;
+    publish(next, false);
+    if (!hadFocus) return;
+    const empty = next.indexOf('');
+    if (empty >= 0) focusBox(empty);
+    else boxes.current[length - 1]?.focus();
+  }, []);
 
   const selectAll = (event: SyntheticEvent<HTMLInputElement>) => event.currentTarget.select();
 

@@ -144,8 +144,8 @@ export function AppTextField({
     element.style.height = `${element.scrollHeight}px`;
   }, [multiline, text]);
 
-  const handleValueChanged = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const element = event.currentTarget;
+  // What the element holds, through the field's rules, becomes the controller's value.
+  const accept = (element: HTMLInputElement | HTMLTextAreaElement) => {
     const proposed: TextEditingValue = {
       text: element.value,
       selectionStart: element.selectionStart ?? element.value.length,
@@ -157,11 +157,22 @@ export function AppTextField({
     if (accepted.text !== proposed.text || accepted.selectionStart !== proposed.selectionStart) {
       // Written straight into the element so that the cursor stays where the filter put it.
       element.value = accepted.text;
-      element.setSelectionRange(accepted.selectionStart, accepted.selectionEnd);
+      if (element.ownerDocument.activeElement === element)
+        element.setSelectionRange(accepted.selectionStart, accepted.selectionEnd);
     }
     controller.value = accepted;
     onChanged?.(accepted.text);
   };
+
+  const handleValueChanged = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+    accept(event.currentTarget);
+
+  // Text typed or filled in by the browser before the app took the page over is the field's own.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the field first shows
+  useLayoutEffect(() => {
+    const element = own.current;
+    if (element && element.value !== controller.text) accept(element);
+  }, []);
 
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (event.key !== 'Enter' || multiline || event.nativeEvent.isComposing) return;

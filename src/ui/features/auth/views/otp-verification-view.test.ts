@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countdownText } from './otp-verification-view';
+import { countdownText, secondsLeftSince } from './otp-verification-view';
 
 describe('countdownText', () => {
   it.each([
@@ -12,5 +12,21 @@ describe('countdownText', () => {
     [0, '0:00'],
   ])('shows %i seconds as %s, in ASCII digits', (seconds, text) => {
     expect(countdownText(seconds)).toBe(text);
+  });
+});
+
+describe('secondsLeftSince', () => {
+  it.each([
+    [0, 120],
+    [999, 120],
+    [1000, 119],
+    [5500, 115],
+    [119_999, 1],
+    [120_000, 0],
+    [600_000, 0],
+    // A clock set back shows the full two minutes, never more.
+    [-5000, 120],
+  ])('%i ms after the start leaves %i seconds', (elapsed, left) => {
+    expect(secondsLeftSince(1_000_000, 1_000_000 + elapsed)).toBe(left);
   });
 });

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app-localizations';
 import { useContainer } from '../../../core/providers';
 import { useAppNavigation } from '../../../core/routing/app-navigation';
-import { useStillShown } from '../../../core/routing/use-still-shown';
+import { usePageShownAt, useStillShown } from '../../../core/routing/use-still-shown';
 import { AppIcons } from '../../../core/themes/app-icons';
 import { AppPrimaryButton, AppSecondaryButton } from '../../../core/widgets/app-buttons';
 import { useAppForm } from '../../../core/widgets/app-form';
@@ -18,6 +18,11 @@ import { AuthPageLayout } from './widgets/auth-page-layout';
 
 const codeLength = 5;
 const countdownSeconds = 120;
+
+/** Whole seconds left of the countdown started at `startedAt` (ms since the epoch). */
+export function secondsLeftSince(startedAt: number, now: number = Date.now()): number {
+  return Math.max(0, countdownSeconds - Math.floor(Math.max(0, now - startedAt) / 1000));
+}
 
 /** "2:00", "1:05", "0:09": minutes without padding, seconds as two digits, in ASCII digits. */
 export function countdownText(secondsLeft: number): string {
@@ -45,42 +50,35 @@ export function OtpVerificationView({ onVerified, signInOnSubmit }: OtpVerificat
   const form = useAppForm();
   const [code, setCode] = useState('');
   const [resendCount, setResendCount] = useState(0);
+  const shownAt = usePageShownAt();
+  // The countdown runs from when the page came on screen (a page made at build time showed "2:00"
+  // before the app ran), and from each resend.
+  const [startedAt, setStartedAt] = useState(shownAt);
+  // As the page was made ("2:00"), so that it is taken over as it stands; the first tick sets it right.
   const [secondsLeft, setSecondsLeft] = useState(countdownSeconds);
-  const seconds = useRef(countdownSeconds);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const signingIn = useRef(false);
   const container = useContainer();
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
 
-  const cancelTimer = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const startTimer = useCallback(() => {
-    cancelTimer();
-    timer.current = setInterval(() => {
-      if (seconds.current > 0) {
-        seconds.current -= 1;
-        setSecondsLeft(seconds.current);
-      } else {
-        cancelTimer();
-      }
-    }, 1000);
-  }, [cancelTimer]);
-
   useEffect(() => {
-    startTimer();
-    return cancelTimer;
-  }, [startTimer, cancelTimer]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      const left = secondsLeftSince(startedAt);
+      setSecondsLeft(left);
+      // On the countdown's own second boundaries, wherever it started.
+      if (left > 0) timer = setTimeout(tick, 1000 - (Math.max(0, Date.now() - startedAt) % 1000));
+    };
+    tick();
+    return () => clearTimeout(timer);
+  }, [startedAt]);
 
   const resend = () => {
     setCode('');
     setResendCount((count) => count + 1);
-    seconds.current = countdownSeconds;
-    setSecondsLeft(countdownSeconds);
-    startTimer();
+    const now = Date.now();
+    setStartedAt(now);
+    setSecondsLeft(secondsLeftSince(now));
   };
 
   const authenticate = async () => {
