@@ -31,6 +31,8 @@ export interface EnginePage {
   typeKeys(text: string): Promise<void>;
   /** Console errors and warnings, uncaught errors and policy violations reported so far. */
   problems(): Promise<readonly string[]>;
+  /** A PNG of what the page shows, for a journey that failed. */
+  screenshot(path: string): Promise<void>;
   close(): Promise<void>;
 }
 

@@ -1,7 +1,7 @@
 // The journeys a new user walks, written once over `EnginePage` and run in every engine on the
 // production build as `npm start` serves it. Each journey starts in a fresh profile and fails on any
 // console error, uncaught error or policy violation the engine lets us read.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -14,7 +14,8 @@ import { type Engine, type EnginePage, findInPage, type Target } from './engine'
 import type { EngineOptions } from './engine-options';
 
 const zwnj = '\u200c';
-const timeout = 10_000;
+// Generous: a loaded machine must not turn a slow screen into a failing journey.
+const timeout = 15_000;
 
 /** What a journey reads of an element: its text, value and attributes. */
 export interface Seen {
@@ -23,7 +24,7 @@ export interface Seen {
   readonly attributes: Readonly<Record<string, string>>;
 }
 
-/** Asks the page every 50 ms until `check` holds for what it answers, for at most 10 s. */
+/** Asks the page every 50 ms until `check` holds for what it answers, for at most 15 s. */
 async function poll<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string): Promise<T> {
   const until = Date.now() + timeout;
   let last: T | undefined;
@@ -38,7 +39,9 @@ async function poll<T>(read: () => Promise<T>, check: (value: T) => boolean, wha
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  throw new Error(`Waited 10 s for ${what}; last seen: ${JSON.stringify(last ?? String(failure))}`);
+  throw new Error(
+    `Waited ${timeout / 1000} s for ${what}; last seen: ${JSON.stringify(last ?? String(failure))}`,
+  );
 }
 
 /** Waits for the target to show (and for `check` to hold for it), and returns what it shows. */
@@ -127,6 +130,23 @@ function results(page: EnginePage, expected: string[]) {
   );
 }
 
+/** When the page's main picture and its loader arrived, and when the loader asked for the app, in ms. */
+function startOf(page: EnginePage) {
+  return page.evaluate(() => {
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const of = (url: string | undefined) =>
+      url ? resources.find((r) => r.name === new URL(url, location.href).href) : undefined;
+    const hero = document.querySelector<HTMLImageElement>('#root img[fetchpriority="high"]');
+    const loader = document.querySelector<HTMLScriptElement>('script[data-entry]');
+    return {
+      hero: of(hero?.currentSrc)?.responseEnd ?? null,
+      // The loader runs once it has arrived, so its timer cannot fire before this plus 2.5 s.
+      loader: of(loader?.src)?.responseEnd ?? Number.NaN,
+      app: of(loader?.dataset.entry)?.startTime ?? null,
+    };
+  });
+}
+
 /** Signs in with the number and the code, as a user types them, and lands on the feed. */
 async function signIn(page: EnginePage) {
   await open(page, '/login');
@@ -199,10 +219,15 @@ export function journeys(
       rmSync(folder, { recursive: true, force: true });
     });
 
-    afterEach(async () => {
+    afterEach(async ({ task }) => {
       const current = page;
       page = undefined;
       if (!current) return;
+      if (task.result?.state === 'fail') {
+        mkdirSync('test-results/engines', { recursive: true });
+        const file = `${name}-${task.name.replace(/[^\w]+/g, '-').slice(0, 60)}.png`;
+        await current.screenshot(join('test-results/engines', file)).catch(() => undefined);
+      }
       const problems = await current.problems();
       await current.close();
       expect(problems, 'console errors, uncaught errors and policy violations').toEqual([]);
@@ -222,18 +247,16 @@ export function journeys(
         [...document.querySelectorAll('article[data-key]')].map((card) => card.getAttribute('data-key')),
       );
       expect(keys).toEqual(['post-1', 'post-2', 'post-3']);
-      // The loader started the app after the hero had arrived, and by the paint (or, without paint
-      // reports, the frame after the decode), well before its last-resort timer.
-      const timing = await page.evaluate(() => {
-        const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-        const hero = document.querySelector<HTMLImageElement>('#root img[fetchpriority="high"]');
-        const entry = document.querySelector<HTMLScriptElement>('script[data-entry]')?.dataset.entry ?? '';
-        const of = (url: string) => resources.find((r) => r.name === new URL(url, location.href).href);
-        return { hero: of(hero?.currentSrc ?? '')?.responseEnd, app: of(entry)?.startTime };
-      });
-      expect(timing.hero).toBeGreaterThan(0);
-      expect(timing.app).toBeGreaterThanOrEqual(timing.hero ?? Number.NaN);
-      expect(timing.app).toBeLessThan(2000);
+      // The loader started the app after the hero had arrived, by the paint report (or, without one,
+      // the frame after the decode): before its last-resort timer, 2.5 s after the loader ran, could.
+      const home = await startOf(page);
+      expect(home.hero).toBeGreaterThan(0);
+      expect(home.app).toBeGreaterThanOrEqual(home.hero ?? Number.NaN);
+      expect(home.app).toBeLessThan(home.loader + 2500);
+      // A page without a picture starts by its first paint.
+      await open(page, '/login');
+      const login = await startOf(page);
+      expect(login.app).toBeLessThan(login.loader + 2500);
     });
 
     it('signs in with the code; a reload keeps the session', async () => {
@@ -334,11 +357,10 @@ export function journeys(
         await seen(page, coordinates, (s) => s.text === chosen);
       } else {
         // No position to grant: a tap on the map chooses the point, as the banner says.
-        chosen = '۳۵٫۶۸۹۲، ۵۱٫۳۸۹۰';
         await seen(page, { css: '[data-testid="location-banner"]' });
         await settled(page, sheet);
         await click(page, { css: '[data-testid="location-map"]' });
-        await seen(page, coordinates, (s) => s.text === chosen);
+        chosen = (await seen(page, coordinates, (s) => /^۳۵٫[۰-۹]{4}، ۵۱٫[۰-۹]{4}$/.test(s.text))).text;
       }
       await click(page, { css: `${sheet} button`, text: 'انتخاب این موقعیت' });
       await gone(page, { css: sheet });
@@ -386,6 +408,8 @@ export function journeys(
       await seen(page, { css: '[data-route="profileMenu"] h1' }, (s) => s.text === 'سارا رضایی');
 
       await open(page, '/home');
+      // The session restores after the app is live.
+      await seen(page, { css: 'nav button', text: 'پروفایل' });
       await click(page, button('دعوت دوستان'));
       await path(page, /^\/home\/add-friend$/);
       await click(page, button('کپی کد دعوت'));

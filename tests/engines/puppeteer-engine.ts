@@ -10,6 +10,7 @@ import {
   type Target,
 } from './engine';
 import type { EngineOptions } from './engine-options';
+import { stopWithUs } from './watchdog';
 
 /** Reports policy violations to the console before any script of the page runs. */
 function reportPolicyViolations(): void {
@@ -75,17 +76,26 @@ class PuppeteerPage implements EnginePage {
     return this.seen;
   }
 
+  async screenshot(path: string): Promise<void> {
+    await this.page.screenshot({ path: path as `${string}.png` });
+  }
+
   async close(): Promise<void> {
     await this.page.browserContext().close();
   }
 }
 
 class PuppeteerEngine implements Engine {
+  private readonly release: () => void;
+
   constructor(
     readonly name: 'chromium' | 'firefox',
     private readonly browser: Browser,
     private readonly options: EngineOptions,
-  ) {}
+  ) {
+    const pid = browser.process()?.pid;
+    this.release = pid ? stopWithUs([pid]) : () => undefined;
+  }
 
   readonly grantedPosition = here;
 
@@ -101,6 +111,7 @@ class PuppeteerEngine implements Engine {
 
   async close(): Promise<void> {
     await this.browser.close();
+    this.release();
   }
 }
 

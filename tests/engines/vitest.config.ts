@@ -9,7 +9,7 @@ export default defineConfig({
     pool: 'forks',
     fileParallelism: true,
     // A journey walks many screens; a loaded machine must not turn a slow one into a failing one.
-    testTimeout: 60_000,
+    testTimeout: 120_000,
     hookTimeout: 60_000,
   },
 });

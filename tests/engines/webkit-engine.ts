@@ -1,10 +1,12 @@
 // WebKit: WebKitGTK's MiniBrowser, driven by WebKitWebDriver over W3C WebDriver (selenium-webdriver),
 // in an Xvfb display of a phone's size, since MiniBrowser has no headless mode.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver';
 import type { ElementControl, Engine, EnginePage, Target } from './engine';
 import { findInPage, problemOf } from './engine';
 import type { EngineOptions } from './engine-options';
+import { stopWithUs } from './watchdog';
 
 const width = 390;
 const height = 844;
@@ -120,17 +122,13 @@ class WebKitPage implements EnginePage {
     return this.seen;
   }
 
+  async screenshot(path: string): Promise<void> {
+    writeFileSync(path, Buffer.from(await this.driver.takeScreenshot(), 'base64'));
+  }
+
   async close(): Promise<void> {
     await this.driver.quit();
   }
-}
-
-/** Starts a program and stops it when this process ends, whatever way it ends. */
-function owned(child: ChildProcess): ChildProcess {
-  const stop = () => child.kill('SIGKILL');
-  process.once('exit', stop);
-  child.once('exit', () => process.off('exit', stop));
-  return child;
 }
 
 function stopped(child: ChildProcess): Promise<void> {
@@ -143,11 +141,15 @@ function stopped(child: ChildProcess): Promise<void> {
 
 /** An X display of its own: Xvfb picks a free display number and writes it on the pipe. */
 async function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
-  const xvfb = owned(
-    spawn('Xvfb', ['-displayfd', '3', '-screen', '0', `${width}x${height}x24`, '-nolisten', 'tcp'], {
+  const xvfb = spawn(
+    'Xvfb',
+    ['-displayfd', '3', '-screen', '0', `${width}x${height}x24`, '-nolisten', 'tcp'],
+    {
       stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-    }),
+    },
   );
+  const release = stopWithUs([xvfb.pid ?? 0]);
+  xvfb.once('exit', release);
   const errors: Buffer[] = [];
   xvfb.stderr?.on('data', (chunk: Buffer) => errors.push(chunk));
   const display = await new Promise<string>((resolve, reject) => {
@@ -207,6 +209,8 @@ class WebKitEngine implements Engine {
       })
       .build();
     await driver.manage().window().setRect({ x: 0, y: 0, width, height });
+    // A command that hangs fails on its own, well inside a journey's time.
+    await driver.manage().setTimeouts({ pageLoad: 15_000, script: 10_000 });
     return new WebKitPage(driver, this.options);
   }
 
@@ -222,12 +226,12 @@ export async function launchWebKit(
   options: EngineOptions,
 ): Promise<Engine> {
   const { display, process: xvfb } = await startXvfb();
-  const driver = owned(
-    spawn('WebKitWebDriver', [`--port=${driverPort}`], {
-      stdio: 'ignore',
-      env: { ...process.env, DISPLAY: display },
-    }),
-  );
+  const driver = spawn('WebKitWebDriver', [`--port=${driverPort}`], {
+    stdio: 'ignore',
+    env: { ...process.env, DISPLAY: display },
+  });
+  // MiniBrowser ends with its display: stopping Xvfb last takes it down even if a session was left open.
+  driver.once('exit', stopWithUs([driver.pid ?? 0]));
   const url = `http://127.0.0.1:${driverPort}`;
   try {
     await driverReady(url, driver);
