@@ -85,10 +85,24 @@ async function click(page: EnginePage, target: Target) {
   await (await page.element(target)).click();
 }
 
-/** Focuses a field by a tap, selects what it holds and types over it. */
+/** Focuses a field by a tap, selects what it holds once the focus is there, and types over it. */
 async function fill(page: EnginePage, target: Target, text: string) {
   await click(page, target);
-  await page.evaluate(() => (document.activeElement as HTMLInputElement | HTMLTextAreaElement).select());
+  await poll(
+    () =>
+      page.evaluate((css) => {
+        const field = document.activeElement;
+        if (
+          !(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) ||
+          !field.matches(css)
+        )
+          return false;
+        field.select();
+        return field.selectionStart === 0 && field.selectionEnd === field.value.length;
+      }, target.css),
+    (selected) => selected,
+    `${target.css} focused, its text selected`,
+  );
   await page.typeKeys(text);
   await seen(page, target, (s) => s.value === text);
 }
