@@ -122,6 +122,17 @@ function recordInput(root: HTMLElement): FirstFrameRecorder {
 const root = document.getElementById('root');
 const recorder = root ? recordInput(root) : null;
 
+/** The hero decoded, or loaded where `decode()` is missing (before Chrome 64 and Safari 11.1). */
+function decoded(hero: HTMLImageElement): Promise<void> {
+  if (typeof hero.decode === 'function') return hero.decode();
+  if (hero.complete)
+    return hero.naturalWidth > 0 ? Promise.resolve() : Promise.reject(new Error('No picture'));
+  return new Promise((resolve, reject) => {
+    hero.addEventListener('load', () => resolve(), { once: true });
+    hero.addEventListener('error', reject, { once: true });
+  });
+}
+
 /**
  * Calls `then` once the browser reports the first frame on screen, with the hero in it when there is
  * one. Paint reports, not timers: a page whose clock stands still (a test's) still starts. Without
@@ -129,9 +140,13 @@ const recorder = root ? recordInput(root) : null;
  */
 function afterPaint(hero: HTMLImageElement | null, then: () => void): void {
   const type = hero ? 'largest-contentful-paint' : 'paint';
-  if (!PerformanceObserver.supportedEntryTypes?.includes(type)) {
+  // WebKit reports no largest paint; older phones have no observer at all.
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes(type)
+  ) {
     const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0)));
-    if (hero) hero.decode().then(painted, then);
+    if (hero) decoded(hero).then(painted, then);
     else painted();
     return;
   }

@@ -1,7 +1,7 @@
 // The offline worker: precaches the app shell and packaged assets, loads pages network-first.
 // Remote pictures ("norvik_cache", kept by the app itself) and map tiles are never touched here.
 import { clientsClaim } from 'workbox-core';
-import { enable as enableNavigationPreload } from 'workbox-navigation-preload';
+import { disable as disableNavigationPreload } from 'workbox-navigation-preload';
 import { PrecacheController, type PrecacheEntry, PrecacheRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { NetworkOnly } from 'workbox-strategies';
@@ -61,7 +61,10 @@ registerRoute(
 );
 registerRoute(new PrecacheRoute(precache));
 
-enableNavigationPreload();
+// No navigation preload: Firefox shows its own error page when a preload request fails, even though
+// this worker answers the load from the cache. Switched off explicitly, because the setting outlives
+// the worker that turned it on.
+disableNavigationPreload();
 // The first install takes the open page at once, so it works offline without a reload; later versions
 // wait until the app asks for them.
 clientsClaim();

@@ -49,19 +49,31 @@ describe('BrowserGalleryPicker', () => {
     restore();
   });
 
-  it.each([
-    ['the cancel event', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
-    ['a change with no file', (input: HTMLInputElement) => choose(input, [])],
-  ])('%s yields none', async (_name, act) => {
+  it('a change with no file yields none', async () => {
     const { picker, reencode, clicks, restore } = setUp();
     const pick = picker.pickImage(options);
-    act(clicks[0]!);
+    choose(clicks[0]!, []);
     await expect(pick).resolves.toBeNull();
     expect(reencode).not.toHaveBeenCalled();
     restore();
   });
 
-  it('a new pick ends an open one as none; one input serves every pick, cleared each time', async () => {
+  it.each([
+    ['a cancel, then the choice', ['cancel', 'change'], 'scaled:late'],
+    ['two cancels, then the choice', ['cancel', 'cancel', 'change'], 'scaled:late'],
+    ['the choice, then a stray cancel', ['change', 'cancel'], 'scaled:late'],
+  ] as const)('%s: the pick is the chosen file', async (_name, events, expected) => {
+    const { picker, clicks, restore } = setUp();
+    const pick = picker.pickImage(options);
+    for (const event of events) {
+      if (event === 'cancel') clicks[0]!.dispatchEvent(new Event('cancel'));
+      else choose(clicks[0]!, [new File(['late'], 'late.png', { type: 'image/png' })]);
+    }
+    expect(await (await pick)?.text()).toBe(expected);
+    restore();
+  });
+
+  it('a new pick ends an open one as none, a cancelled one too; one input serves every pick, cleared each time', async () => {
     const { picker, clicks, restore } = setUp();
     const first = picker.pickImage(options);
     const second = picker.pickImage(options);
@@ -72,7 +84,11 @@ describe('BrowserGalleryPicker', () => {
     const third = picker.pickImage(options);
     expect(clicks[2]!.value).toBe('');
     clicks[2]!.dispatchEvent(new Event('cancel'));
+    const fourth = picker.pickImage(options);
     await expect(third).resolves.toBeNull();
+    // A change after the newer pick began is the newer pick's.
+    choose(clicks[3]!, [new File(['fourth'], 'fourth.png', { type: 'image/png' })]);
+    expect(await (await fourth)?.text()).toBe('scaled:fourth');
     restore();
   });
 

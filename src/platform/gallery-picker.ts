@@ -56,10 +56,10 @@ export const canvasReencoder: ImageReencoder = async (file, maxWidth, quality) =
 };
 
 /**
- * A hidden file input for images, kept in the document and used for every pick. Its `cancel` event
- * (the chooser closed without a choice) yields none; a chosen picture is scaled and re-encoded. One
- * pick at a time: a new pick ends an open one as cancelled, for browsers that never report a
- * cancelled chooser.
+ * A hidden file input for images, kept in the document and used for every pick; a chosen picture is
+ * scaled and re-encoded. One pick at a time: a new pick ends an open one as none. A `cancel` event
+ * does not end a pick, because a browser may report one before the choice itself arrives (under
+ * automation they all do): a change after it is still the user's pick.
  */
 export class BrowserGalleryPicker implements GalleryPicker {
   private input: HTMLInputElement | null = null;
@@ -85,7 +85,6 @@ export class BrowserGalleryPicker implements GalleryPicker {
     input.setAttribute('aria-hidden', 'true');
     input.tabIndex = -1;
     input.addEventListener('change', () => this.settle?.(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => this.settle?.(null));
     // Some browsers only open a chooser for an input in the document.
     this.doc.body.append(input);
     this.input = input;

@@ -1,0 +1,15 @@
+// The journeys in every engine: one file an engine, the engines side by side.
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    root: new URL('../..', import.meta.url).pathname,
+    include: ['tests/engines/*.test.ts'],
+    environment: 'node',
+    pool: 'forks',
+    fileParallelism: true,
+    // A journey walks many screens; a loaded machine must not turn a slow one into a failing one.
+    testTimeout: 120_000,
+    hookTimeout: 60_000,
+  },
+});
