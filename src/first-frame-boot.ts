@@ -178,6 +178,8 @@ let started = false;
 function start(): void {
   if (started) return;
   started = true;
+  // When the app was let run, for the tests and the bench that check it waited for the picture alone.
+  performance.mark('app-start');
   addFonts();
   if (!entry) return;
   import(/* @vite-ignore */ entry).catch(() => {

@@ -157,6 +157,7 @@ function startOf(page: EnginePage) {
       // The loader runs once it has arrived, so its timer cannot fire before this plus 2.5 s.
       loader: of(loader?.src)?.responseEnd ?? Number.NaN,
       app: of(loader?.dataset.entry)?.startTime ?? null,
+      started: performance.getEntriesByName('app-start')[0]?.startTime ?? Number.NaN,
     };
   });
 }
@@ -261,16 +262,18 @@ export function journeys(
         [...document.querySelectorAll('article[data-key]')].map((card) => card.getAttribute('data-key')),
       );
       expect(keys).toEqual(['post-1', 'post-2', 'post-3']);
-      // The loader started the app after the hero had arrived, by the paint report (or, without one,
-      // the frame after the decode): before its last-resort timer, 2.5 s after the loader ran, could.
+      // The page asks for the app's script at once, below its hero, and the loader runs it once the
+      // hero is on screen (by the paint report or, without one, the frame after the decode): never by its
+      // last-resort timer, 2.5 s after the loader ran.
       const home = await startOf(page);
       expect(home.hero).toBeGreaterThan(0);
-      expect(home.app).toBeGreaterThanOrEqual(home.hero ?? Number.NaN);
       expect(home.app).toBeLessThan(home.loader + 2500);
+      expect(home.started).toBeGreaterThanOrEqual(home.hero ?? Number.NaN);
+      expect(home.started).toBeLessThan(home.loader + 2500);
       // A page without a picture starts by its first paint.
       await open(page, '/login');
       const login = await startOf(page);
-      expect(login.app).toBeLessThan(login.loader + 2500);
+      expect(login.started).toBeLessThan(login.loader + 2500);
     });
 
     it('signs in with the code; a reload keeps the session', async () => {
@@ -376,6 +379,8 @@ export function journeys(
         await click(page, { css: '[data-testid="location-map"]' });
         chosen = (await seen(page, coordinates, (s) => /^۳۵٫[۰-۹]{4}، ۵۱٫[۰-۹]{4}$/.test(s.text))).text;
       }
+      // A sheet still sliding in takes no taps.
+      await settled(page, sheet);
       await click(page, { css: `${sheet} button`, text: 'انتخاب این موقعیت' });
       await gone(page, { css: sheet });
       await seen(page, { css: '[data-testid="create-post-location-card"]', text: chosen });

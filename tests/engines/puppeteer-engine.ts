@@ -101,7 +101,11 @@ class PuppeteerEngine implements Engine {
 
   async newPage(): Promise<EnginePage> {
     const context = await this.browser.createBrowserContext();
-    await context.overridePermissions(this.options.origin, ['geolocation']);
+    // Chromium asks before a page writes to the clipboard; Firefox lets a tap do it.
+    await context.overridePermissions(
+      this.options.origin,
+      this.name === 'chromium' ? ['geolocation', 'clipboard-sanitized-write'] : ['geolocation'],
+    );
     const page = await context.newPage();
     await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 1 });
     await page.setGeolocation({ ...here, accuracy: 10 });
