@@ -1,0 +1,78 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { signIn } from './auth-helpers';
+import { cutRemote, expect, test } from './fixtures';
+import { settled } from './touch';
+
+// Fast hands on a phone: taps and back presses that come before the screen has caught up.
+
+const here = { latitude: 35.7448, longitude: 51.3753 };
+const hereText = '۳۵٫۷۴۴۸، ۵۱٫۳۷۵۳';
+
+const composer = (page: Page) => page.locator('[data-route="createPost"]');
+const card = (page: Page) => page.getByTestId('create-post-location-card');
+const sheet = (page: Page) => page.getByTestId('create-post-location-sheet');
+const confirm = (page: Page) => sheet(page).getByRole('button', { name: 'انتخاب این موقعیت' });
+const plus = (page: Page) => page.getByRole('button', { name: 'ایجاد پست جدید' });
+
+async function centre(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function grant(context: BrowserContext) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(here);
+}
+
+/**
+ * Signed in, the composer open over the feed, its location sheet located and at rest. Gives where the
+ * header's back button is (the open sheet keeps it out of reach of locators).
+ */
+async function sheetOpen(page: Page) {
+  await signIn(page);
+  await plus(page).click();
+  await expect(composer(page)).toBeVisible();
+  const back = await centre(page.getByRole('button', { name: 'برگشت' }));
+  await card(page).click();
+  await expect(sheet(page).getByTestId('location-sheet-coordinates')).toHaveText(hereText);
+  await settled(sheet(page));
+  return back;
+}
+
+/** The composer opened again is fresh: no sheet over it, and a sheet opened in it answers to it. */
+async function expectFreshComposer(page: Page) {
+  await expect(page).toHaveURL(/\/home$/);
+  await plus(page).click();
+  await expect(composer(page)).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  await card(page).click();
+  await expect(sheet(page).getByTestId('location-sheet-coordinates')).toHaveText(hereText);
+  await confirm(page).click();
+  await expect(sheet(page)).toBeHidden();
+  await expect(card(page)).toContainText(hereText);
+}
+
+test.beforeEach(async ({ page, context }) => {
+  await cutRemote(page);
+  await grant(context);
+});
+
+test.describe('a page that closes takes its sheets with it', () => {
+  test('confirming the location and tapping back at once', async ({ page }) => {
+    const back = await sheetOpen(page);
+    const ok = await centre(confirm(page));
+    await page.touchscreen.tap(ok.x, ok.y);
+    await page.touchscreen.tap(back.x, back.y);
+    await expectFreshComposer(page);
+  });
+
+  test('the system back twice within 30 ms', async ({ page }) => {
+    await sheetOpen(page);
+    await page.evaluate(() => {
+      history.back();
+      setTimeout(() => history.back(), 30);
+    });
+    await expectFreshComposer(page);
+  });
+});
