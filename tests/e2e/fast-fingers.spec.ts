@@ -76,3 +76,61 @@ test.describe('a page that closes takes its sheets with it', () => {
     await expectFreshComposer(page);
   });
 });
+
+/** Three taps as fast as a finger goes, through the touchscreen, where the locator is now. */
+async function tripleTap(page: Page, target: Locator) {
+  const at = await centre(target);
+  for (let i = 0; i < 3; i++) await page.touchscreen.tap(at.x, at.y);
+}
+
+/** Once the page has settled, a tap goes through again (retried: until then it is held). */
+async function tapsAgain(page: Page, target: Locator, shows: Locator) {
+  const at = await centre(target);
+  await expect(async () => {
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(shows).toBeVisible({ timeout: 100 });
+  }).toPass();
+}
+
+test.describe('after a tap that leaves a page, taps wait until the next page has settled', () => {
+  test('three taps on publish publish once and open nothing', async ({ page }) => {
+    await signIn(page);
+    await plus(page).click();
+    const title = page.getByRole('textbox', { name: 'عنوان پست' });
+    await tapsAgain(page, title, title.and(page.locator(':focus')));
+    await title.fill('کافه');
+    await tripleTap(page, page.getByRole('button', { name: 'انتشار پست' }));
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(composer(page)).toHaveCount(0);
+    await expect(page.locator('[data-route="home"]')).toBeVisible();
+    await tapsAgain(page, plus(page), composer(page));
+  });
+
+  test('three taps on apply save once and go back to the profile', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'پروفایل' }).click();
+    await page.getByRole('button', { name: 'ویرایش پروفایل' }).click();
+    await expect(page).toHaveURL(/\/profile\/edit\?from=profile$/);
+    // The page has settled once a tap on its field focuses it.
+    const name = page.getByRole('textbox', { name: 'نام کاربری' });
+    await tapsAgain(page, name, page.locator('[data-route="profileEdit"] input:focus'));
+    await tripleTap(page, page.getByRole('button', { name: 'اعمال تغییرات' }));
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(composer(page)).toHaveCount(0);
+    await expect(page.locator('[data-route="profile"]')).toBeVisible();
+  });
+
+  test('three taps on sign out sign out once and like nothing', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'پروفایل' }).click();
+    await page.getByRole('button', { name: 'منوی پروفایل' }).click();
+    await expect(page).toHaveURL(/\/profile\/menu$/);
+    // The menu has settled once a tap on its switch turns it off.
+    const notifications = page.locator('[data-route="profileMenu"]').getByRole('switch');
+    await tapsAgain(page, notifications, notifications.and(page.locator('[aria-checked="false"]')));
+    await tripleTap(page, page.locator('[data-key="profile_menu_sign_out"]'));
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'ورود به حساب' })).toBeVisible();
+  });
+});
