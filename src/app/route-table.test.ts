@@ -12,7 +12,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setup(initial = '/') {
   const history = createMemoryHistory(initial);
-  const { stack } = createRouter({ history, table: routeTable });
+  const { stack } = createRouter({ history, table: routeTable, settleMs: 0 });
   const pages = () => {
     const s = stack.state;
     return [...s.base, ...(s.shellInStack ? (s.branches[s.currentBranch] ?? []) : [])];
@@ -145,7 +145,7 @@ describe('page stack', () => {
     const history = createMemoryHistory('/home');
     history.replace('/home', { index: 0 });
     history.push('/profile/menu', { index: 1 });
-    const { stack } = createRouter({ history, table: routeTable });
+    const { stack } = createRouter({ history, table: routeTable, settleMs: 0 });
     expect(stack.top.route.name).toBe('profileMenu');
     history.back();
     await settle();
@@ -357,12 +357,12 @@ describe('page stack and browser history', () => {
 
   it('brings back the stack an entry showed after a reload, and pops to the entry below', async () => {
     const history = createMemoryHistory('/home');
-    const first = createRouter({ history, table: routeTable }).stack;
+    const first = createRouter({ history, table: routeTable, settleMs: 0 }).stack;
     first.pushOrGo('/post/post-1');
     first.pushOrGo(AppRoutes.profileUserDetails('post-1'));
     first.dispose();
 
-    const { stack } = createRouter({ history, table: routeTable });
+    const { stack } = createRouter({ history, table: routeTable, settleMs: 0 });
     expect(stack.state.branches[0]?.map((p) => p.route.name)).toEqual(['home', 'postDetails', 'profileUser']);
     stack.popOrGo('/home');
     await settle();
@@ -374,7 +374,7 @@ describe('page stack and browser history', () => {
   it('ignores a saved stack that does not end at the entry’s own location', () => {
     const history = createMemoryHistory('/search');
     history.replace('/search', { index: 0, stack: { base: ['/login'], branch: null, pages: [] } });
-    const { stack } = createRouter({ history, table: routeTable });
+    const { stack } = createRouter({ history, table: routeTable, settleMs: 0 });
     expect(stack.top.route.name).toBe('search');
   });
 });
