@@ -83,6 +83,17 @@ async function tripleTap(page: Page, target: Locator) {
   for (let i = 0; i < 3; i++) await page.touchscreen.tap(at.x, at.y);
 }
 
+/**
+ * Taps as fast as a finger goes until the page has changed (a save takes a moment), then twice more:
+ * the taps that follow the change the way the third of three does.
+ */
+async function tapAcross(page: Page, target: Locator, left: RegExp) {
+  const at = await centre(target);
+  for (let i = 0; i < 50 && !left.test(page.url()); i++) await page.touchscreen.tap(at.x, at.y);
+  expect(page.url()).toMatch(left);
+  for (let i = 0; i < 2; i++) await page.touchscreen.tap(at.x, at.y);
+}
+
 /** Once the page has settled, a tap goes through again (retried: until then it is held). */
 async function tapsAgain(page: Page, target: Locator, shows: Locator) {
   const at = await centre(target);
@@ -106,7 +117,7 @@ test.describe('after a tap that leaves a page, taps wait until the next page has
     await tapsAgain(page, plus(page), composer(page));
   });
 
-  test('three taps on apply save once and go back to the profile', async ({ page }) => {
+  test('taps on apply, fast and on past the save, save once and go back to the profile', async ({ page }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'پروفایل' }).click();
     await page.getByRole('button', { name: 'ویرایش پروفایل' }).click();
@@ -114,7 +125,7 @@ test.describe('after a tap that leaves a page, taps wait until the next page has
     // The page has settled once a tap on its field focuses it.
     const name = page.getByRole('textbox', { name: 'نام کاربری' });
     await tapsAgain(page, name, page.locator('[data-route="profileEdit"] input:focus'));
-    await tripleTap(page, page.getByRole('button', { name: 'اعمال تغییرات' }));
+    await tapAcross(page, page.getByRole('button', { name: 'اعمال تغییرات' }), /\/profile$/);
     await expect(page).toHaveURL(/\/profile$/);
     await expect(composer(page)).toHaveCount(0);
     await expect(page.locator('[data-route="profile"]')).toBeVisible();
@@ -132,5 +143,57 @@ test.describe('after a tap that leaves a page, taps wait until the next page has
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('[data-route="login"]')).toHaveCount(0);
     await expect(page.getByRole('navigation').getByRole('button', { name: 'ورود به حساب' })).toBeVisible();
+  });
+});
+
+test.describe('one user action is one step back, and no step leaves the app', () => {
+  /** The index of the entry on screen among the app's own, from its entry state. */
+  const entryIndex = (page: Page) => page.evaluate(() => (history.state as { index: number }).index);
+
+  /**
+   * Taps the button and presses the browser's back `ms` later, both timed in the page, so that a busy
+   * machine cannot stretch the gap between them.
+   */
+  const tapThenBack = (button: Locator, ms: number) =>
+    button.evaluate((el, delay) => {
+      (el as HTMLElement).click();
+      setTimeout(() => history.back(), delay);
+    }, ms);
+
+  for (const ms of [0, 80]) {
+    test(`save, then the browser back ${ms} ms later`, async ({ page }) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'پروفایل' }).click();
+      await page.getByRole('button', { name: 'ویرایش پروفایل' }).click();
+      await expect(page).toHaveURL(/\/profile\/edit\?from=profile$/);
+      await tapThenBack(page.getByRole('button', { name: 'اعمال تغییرات' }), ms);
+      await expect(page).toHaveURL(/\/profile$/);
+      await expect(page.locator('[data-route="profile"]')).toBeVisible();
+      await expect.poll(() => entryIndex(page)).toBe(0);
+    });
+
+    test(`the close button, then the browser back ${ms} ms later`, async ({ page }) => {
+      await page.goto('/home');
+      await page.locator('article[data-key="post-1"]').getByTestId('post-media').click();
+      await expect(page).toHaveURL(/\/post\/post-1$/);
+      await tapThenBack(page.getByRole('button', { name: 'بستن' }), ms);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('[data-route="home"]')).toBeVisible();
+      await expect.poll(() => entryIndex(page)).toBe(0);
+    });
+  }
+
+  test('once the page has settled, history has stepped back and forward brings the page back', async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    await page.locator('article[data-key="post-1"]').getByTestId('post-media').click();
+    await expect(page).toHaveURL(/\/post\/post-1$/);
+    await page.getByRole('button', { name: 'بستن' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => entryIndex(page)).toBe(0);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/post\/post-1$/);
+    await expect(page.locator('[data-route="postDetails"]')).toBeVisible();
   });
 });
