@@ -186,7 +186,11 @@ export class PageStack {
       this.arrived(state);
       return;
     }
-    if (this.sync.absorbed(state?.index)) return;
+    if (this.sync.absorbed(state?.index)) {
+      // Landed where our step was going: as if our own move had.
+      if (state && state.index === this.sync.index) this.arrived(state);
+      return;
+    }
     if (!state) this.cameOnForeignEntry(location);
     else this.traversed(location, state);
   }
