@@ -259,7 +259,7 @@ function random(seed: number) {
   };
 }
 
-const locations = [...tabRoots, '/home/invite', '/profile/menu', '/post/1', '/post/2', '/login', '/otp'];
+const locations = [...tabRoots, '/home/add-friend', '/profile/menu', '/post/1', '/post/2', '/login', '/otp'];
 
 type Step =
   | { op: 'push' | 'go' | 'resetTo' | 'popOrGo'; location: string }
