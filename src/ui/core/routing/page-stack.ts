@@ -8,6 +8,7 @@ import {
   emptyStack,
   fromSaved,
   goneTo,
+  type PageEntry,
   popped,
   pushed,
   type Resolve,
@@ -107,7 +108,7 @@ export class PageStack {
   }
 
   /** The visible page. */
-  get top() {
+  get top(): PageEntry {
     return topPage(this.stateValue);
   }
 
