@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
 import { cutRemote, expect, test } from './fixtures';
-import { settled } from './touch';
+import { Finger, settled } from './touch';
 
 // Fast hands on a phone: taps and back presses that come before the screen has caught up.
 
@@ -77,21 +77,46 @@ test.describe('a page that closes takes its sheets with it', () => {
   });
 });
 
-/** Three taps as fast as a finger goes, through the touchscreen, where the locator is now. */
+/** The page's clock now, in milliseconds since 1970: the scale of the touch events' time stamps. */
+const pageNow = (page: Page) => page.evaluate(() => performance.timeOrigin + performance.now());
+
+/**
+ * Three taps in a row where the locator is now, each 92 ms long by the events' own time stamps (which
+ * start at the page's now), so that a busy machine cannot spread them out past the moment the next page
+ * settles.
+ */
 async function tripleTap(page: Page, target: Locator) {
   const at = await centre(target);
-  for (let i = 0; i < 3; i++) await page.touchscreen.tap(at.x, at.y);
+  const finger = (await Finger.on(page)).at(await pageNow(page));
+  for (let i = 0; i < 3; i++) await finger.tap(at);
 }
 
 /**
- * Taps as fast as a finger goes until the page has changed (a save takes a moment), then twice more:
- * the taps that follow the change the way the third of three does.
+ * Taps as fast as a finger goes until the page has changed (a save takes a moment), then twice more,
+ * 20 and 100 ms after the change by the events' own time stamps, so that a busy machine cannot spread
+ * them out past the moment the next page settles.
  */
 async function tapAcross(page: Page, target: Locator, left: RegExp) {
   const at = await centre(target);
-  for (let i = 0; i < 50 && !left.test(page.url()); i++) await page.touchscreen.tap(at.x, at.y);
-  expect(page.url()).toMatch(left);
-  for (let i = 0; i < 2; i++) await page.touchscreen.tap(at.x, at.y);
+  // When the address first became the one left for, by the page's clock in milliseconds since 1970.
+  await page.evaluate((source) => {
+    const replace = history.replaceState.bind(history);
+    history.replaceState = (...args: Parameters<History['replaceState']>) => {
+      replace(...args);
+      const { dataset } = document.documentElement;
+      if (!dataset.addressChangedAt && new RegExp(source).test(String(args[2]))) {
+        dataset.addressChangedAt = String(performance.timeOrigin + performance.now());
+      }
+    };
+  }, left.source);
+  const address = () => page.evaluate(() => `${location.pathname}${location.search}`);
+  for (let i = 0; i < 50 && !left.test(await address()); i++) await page.touchscreen.tap(at.x, at.y);
+  expect(await address()).toMatch(left);
+  const changedAt = Number(await page.evaluate(() => document.documentElement.dataset.addressChangedAt));
+  expect(changedAt).toBeLessThanOrEqual(await pageNow(page));
+  const finger = await Finger.on(page);
+  await finger.at(changedAt + 20).tap(at);
+  await finger.at(changedAt + 100).tap(at);
 }
 
 /** Once the page has settled, a tap goes through again (retried: until then it is held). */
