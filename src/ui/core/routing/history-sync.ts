@@ -103,7 +103,8 @@ export class HistorySync {
       return;
     }
     const left = this.known.get(this.index) ?? { shown, start: this.start };
-    this.replace(shown);
+    // Marked, so that a reload before the move finishes the step instead of keeping this entry twice.
+    this.writeEntry('replace', this.remember(shown), target);
     const timer = setTimeout(() => this.settle(), this.settleMs);
     this.pending = { target, from: this.index, left, timer };
   }
@@ -180,8 +181,13 @@ export class HistorySync {
     for (const index of [...this.known.keys()]) if (index > this.index) this.known.delete(index);
   }
 
-  private writeEntry(kind: 'push' | 'replace', { shown, start }: KnownEntry): void {
-    const state = { index: this.index, start, stack: save(shown) };
+  private writeEntry(kind: 'push' | 'replace', { shown, start }: KnownEntry, leavingFor?: number): void {
+    const state = {
+      index: this.index,
+      start,
+      stack: save(shown),
+      ...(leavingFor === undefined ? {} : { leavingFor }),
+    };
     this.write({ kind, location: topLocation(shown), state });
   }
 

@@ -19,6 +19,8 @@ interface Shown {
 interface Entry {
   readonly shown: Shown;
   readonly start: number;
+  /** Saved by the app's own step back while it waits: the entry it is stepping back to. */
+  readonly leavingFor?: number;
 }
 
 const same = (a: Shown, b: Shown) => JSON.stringify(a) === JSON.stringify(b);
@@ -128,6 +130,7 @@ class Model {
         }
         const left = this.memory.get(this.position) ?? { shown: this.shown(), start: this.start };
         this.write();
+        this.entries[this.position] = { shown: this.shown(), start: this.start, leavingFor: index };
         this.pending = { target: index, from: this.position, left };
         return;
       }
@@ -244,6 +247,8 @@ class Model {
     this.start = entry.start;
     this.memory = new Map();
     this.write();
+    // The page went while the app stepped back on its own: the new run ends the step.
+    if (entry.leavingFor !== undefined) this.landOn(entry.leavingFor, true);
   }
 }
 

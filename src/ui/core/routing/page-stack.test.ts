@@ -120,6 +120,24 @@ describe('the app’s own step back', () => {
     expect(history.position).toBe(0);
   });
 
+  it('is finished by the next run when the page reloads while it waits', async () => {
+    const { stack, history } = setup('/profile');
+    stack.pushOrGo('/profile/menu');
+    stack.pushOrGo('/post/1');
+    stack.popOrGo('/profile');
+    stack.dispose();
+    const reloaded = new PageStack(resolve, history, { settleMs: SETTLE_MS, backFallback });
+    await landed();
+    expect(history.position).toBe(1);
+    expect(reloaded.topLocation).toBe('/profile/menu');
+    // Back from the menu leaves the menu, not a copy of it.
+    reloaded.popOrGo('/profile');
+    vi.advanceTimersByTime(SETTLE_MS);
+    await landed();
+    expect(reloaded.topLocation).toBe('/profile');
+    expect(history.position).toBe(0);
+  });
+
   it('gives a sheet’s entry back once, when the sheet closes and the page closes with it', async () => {
     const { stack, history, shown } = setup();
     stack.pushOrGo('/post/1');

@@ -89,6 +89,8 @@ export class PageStack {
       this.set(goneTo(this.stateValue, resolve(location), resolve));
     }
     this.sync.replace(this.snapshot());
+    // The page went while the app stepped back on its own: the step ends now.
+    if (restored && saved.leavingFor !== undefined) this.sync.moveBack(saved.leavingFor, this.snapshot());
     this.stopListening = history.onPop((at, state) => this.onBrowserPop(at, state));
   }
 
