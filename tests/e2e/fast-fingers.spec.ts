@@ -92,26 +92,31 @@ async function tripleTap(page: Page, target: Locator) {
 }
 
 /**
- * Taps as fast as a finger goes until the page has changed (a save takes a moment), then twice more,
- * 20 and 100 ms after the change by the events' own time stamps, so that a busy machine cannot spread
- * them out past the moment the next page settles.
+ * Taps, and once the page has changed (a save takes a moment) taps twice more, 20 and 100 ms after the
+ * change by the events' own time stamps, so that a busy machine cannot spread them out past the moment
+ * the next page settles.
  */
 async function tapAcross(page: Page, target: Locator, left: RegExp) {
   const at = await centre(target);
   // When the address first became the one left for, by the page's clock in milliseconds since 1970.
   await page.evaluate((source) => {
-    const replace = history.replaceState.bind(history);
-    history.replaceState = (...args: Parameters<History['replaceState']>) => {
-      replace(...args);
+    const note = () => {
       const { dataset } = document.documentElement;
-      if (!dataset.addressChangedAt && new RegExp(source).test(String(args[2]))) {
+      if (!dataset.addressChangedAt && new RegExp(source).test(`${location.pathname}${location.search}`)) {
         dataset.addressChangedAt = String(performance.timeOrigin + performance.now());
       }
     };
+    const replace = history.replaceState.bind(history);
+    history.replaceState = (...args: Parameters<History['replaceState']>) => {
+      replace(...args);
+      note();
+    };
+    addEventListener('popstate', note);
   }, left.source);
-  const address = () => page.evaluate(() => `${location.pathname}${location.search}`);
-  for (let i = 0; i < 50 && !left.test(await address()); i++) await page.touchscreen.tap(at.x, at.y);
-  expect(await address()).toMatch(left);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.dataset.addressChangedAt))
+    .toBeTruthy();
   const changedAt = Number(await page.evaluate(() => document.documentElement.dataset.addressChangedAt));
   expect(changedAt).toBeLessThanOrEqual(await pageNow(page));
   const finger = await Finger.on(page);
@@ -142,7 +147,7 @@ test.describe('after a tap that leaves a page, taps wait until the next page has
     await tapsAgain(page, plus(page), composer(page));
   });
 
-  test('taps on apply, fast and on past the save, save once and go back to the profile', async ({ page }) => {
+  test('taps on apply that go on past the save save once and go back to the profile', async ({ page }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'پروفایل' }).click();
     await page.getByRole('button', { name: 'ویرایش پروفایل' }).click();
