@@ -59,7 +59,15 @@ export class HistorySync {
 
   /** A new entry on top of the current one, dropping the forward entries. */
   push(shown: Snapshot): void {
-    this.settle();
+    if (this.pending) {
+      // A page opened while our step back waits takes the entry the step was leaving: the same
+      // history as stepping back and pushing, with no move under way for a back button to race.
+      clearTimeout(this.pending.timer);
+      this.pending = null;
+      this.forgetAbove();
+      this.writeEntry('replace', this.remember(shown));
+      return;
+    }
     this.index += 1;
     this.forgetAbove();
     this.writeEntry('push', this.remember(shown));

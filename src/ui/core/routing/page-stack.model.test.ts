@@ -150,7 +150,8 @@ class Model {
   }
 
   push(location: string) {
-    this.settle();
+    const pending = this.pending;
+    this.pending = null;
     const route = resolve(location);
     if (route.branch === null) {
       if (this.shell) this.tabs[this.current]?.push(route.location);
@@ -164,9 +165,12 @@ class Model {
       this.current = route.branch;
       this.shell = true;
     }
-    this.entries.splice(this.position + 1);
     for (const index of [...this.memory.keys()]) if (index > this.position) this.memory.delete(index);
-    this.position += 1;
+    // While our own step back waits, the new page takes the entry the step was leaving.
+    if (!pending) {
+      this.entries.splice(this.position + 1);
+      this.position += 1;
+    }
     this.write();
   }
 
