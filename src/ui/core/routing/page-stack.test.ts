@@ -85,7 +85,7 @@ describe('the app’s own step back', () => {
     expect(left).toEqual([]);
   });
 
-  it('takes its step before anything else the app writes', async () => {
+  it('leaves history as the step and the app’s next writes would, with no move for a back to race', async () => {
     const { stack, history, shown } = setup();
     stack.pushOrGo('/post/1');
     stack.popOrGo('/home');
