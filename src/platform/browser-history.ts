@@ -16,6 +16,8 @@ export interface HistoryEntryState {
   /** Position of the first entry of the same stack, the one that a go replacing the stack goes back to. */
   readonly start?: number;
   readonly stack?: SavedStack;
+  /** An entry the app was stepping back from, to this entry below, when the page went (a reload). */
+  readonly leavingFor?: number;
 }
 
 export interface AppHistory {
@@ -44,11 +46,20 @@ function readStack(raw: unknown): SavedStack | undefined {
 /** Entries written by other code, or by an earlier version of the app, may hold anything. */
 export function readState(raw: unknown): HistoryEntryState | null {
   if (!raw || typeof raw !== 'object') return null;
-  const { index, start, stack } = raw as Record<string, unknown>;
+  const { index, start, stack, leavingFor } = raw as Record<string, unknown>;
   if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return null;
   const saved = readStack(stack);
-  const validStart = typeof start === 'number' && Number.isInteger(start) && start >= 0 && start <= index;
-  return { index, ...(validStart ? { start } : {}), ...(saved ? { stack: saved } : {}) };
+  const below = (value: unknown, orSame: boolean): value is number =>
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    value >= 0 &&
+    (orSame ? value <= index : value < index);
+  return {
+    index,
+    ...(below(start, true) ? { start } : {}),
+    ...(saved ? { stack: saved } : {}),
+    ...(below(leavingFor, false) ? { leavingFor } : {}),
+  };
 }
 
 export function createBrowserHistory(win: Window = window): AppHistory {

@@ -18,6 +18,12 @@ export class Finger {
     return new Finger(await page.context().newCDPSession(page));
   }
 
+  /** Sets the gesture's clock to a moment, in milliseconds since 1970 (the page's `timeOrigin` scale). */
+  at(epochMs: number): this {
+    this.clock = epochMs / 1000;
+    return this;
+  }
+
   /** Moves the gesture's clock on, in milliseconds. */
   wait(ms: number): this {
     this.clock += ms / 1000;

@@ -225,3 +225,28 @@ test('on a wide window the screen is a 428-wide column', async ({ page }) => {
   const header = walletPage(page, 'profileTransactions').locator('header');
   expect(await box(header)).toMatchObject({ x: 298, width: 428 });
 });
+
+test.describe('a device clock outside the calendar', () => {
+  for (const { clock, next, selected, previous } of [
+    { clock: '9999-06-01T12:00:00+03:30', next: null, selected: 'اسفند ۳۱۷۷', previous: 'بهمن ۳۱۷۷' },
+    { clock: '0622-01-15T12:00:00+03:30', next: 'اردیبهشت ۰۰۰۱', selected: 'فروردین ۰۰۰۱', previous: null },
+  ]) {
+    test(`at ${clock.slice(0, 4)} opens on the nearest month it can show`, async ({ page }) => {
+      await page.clock.setFixedTime(new Date(clock));
+      const wallet = await openWalletTab(page);
+      await expect(cell(wallet, 'selected')).toHaveText(selected);
+      await expect(wallet.getByText('مشکلی پیش آمد')).toHaveCount(0);
+      for (const [position, label] of [
+        ['next', next],
+        ['previous', previous],
+      ] as const) {
+        if (label) await expect(cell(wallet, position)).toHaveText(label);
+        else await expect(cell(wallet, position)).toHaveCount(0);
+      }
+      // The edge month's neighbour inside the calendar still selects, and back again.
+      const inside = next ? 'next' : 'previous';
+      await cell(wallet, inside).click();
+      await expect(cell(wallet, 'selected')).toHaveText((next ?? previous) as string);
+    });
+  }
+});

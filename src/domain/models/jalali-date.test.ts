@@ -129,6 +129,17 @@ describe('JalaliDate', () => {
     expect(() => JalaliDate.of(...(args as [number, number]))).toThrow(RangeError);
   });
 
+  it.each([
+    { name: 'inside the months shown', from: [1403, 12], months: 1, expected: [1404, 1] },
+    { name: 'back to the first month', from: [1, 2], months: -1, expected: [1, 1] },
+    { name: 'before the first month', from: [1, 1], months: -1, expected: null },
+    { name: 'onto the last month', from: [3177, 11], months: 1, expected: [3177, 12] },
+    { name: 'past the last month', from: [3177, 12], months: 1, expected: null },
+  ])('moves by whole months $name, or says there is none', ({ from, months, expected }) => {
+    const moved = JalaliDate.of(from[0]!, from[1]!).addShownMonths(months);
+    expect(moved && [moved.year, moved.month]).toEqual(expected);
+  });
+
   it('accepts the last day of each kind of month', () => {
     expect(ymd(JalaliDate.of(1403, 12, 30))).toEqual({ year: 1403, month: 12, day: 30 });
     expect(JalaliDate.of(1404, 6, 31).day).toBe(31);

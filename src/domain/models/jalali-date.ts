@@ -24,6 +24,13 @@ function checkTime(hour: number, minute: number, second: number, millisecond: nu
   if (!ok) throw new RangeError(`Not a time of day: ${hour}:${minute}:${second}.${millisecond}`);
 }
 
+/** The last year `jalaali-js` converts. */
+const LAST_YEAR = 3177;
+
+const DAY_MS = 86_400_000;
+
+const monthIndex = (date: JalaliDate) => date.year * 12 + date.month - 1;
+
 /**
  * A local date and time in the Jalali (Solar Hijri) calendar. Only valid dates exist: a day that the
  * month does not have is rejected, never rolled over into the next month.
@@ -81,6 +88,27 @@ export class JalaliDate {
     return JalaliDate.fromDate(new Date());
   }
 
+  /** The first month the app shows: the era starts with year 1 (year 0 and before read as nonsense). */
+  static readonly firstMonth: JalaliDate = JalaliDate.of(1, 1);
+  /** The last month the conversion handles. */
+  static readonly lastMonth: JalaliDate = JalaliDate.of(LAST_YEAR, 12);
+
+  /**
+   * The first day of the month `monthsAhead` months from the one `date` falls in (local clock), or the
+   * nearest month shown when that one lies outside them: a device clock set far off still gives a month.
+   */
+  static shownMonth(date: Date, monthsAhead = 0): JalaliDate {
+    const first = JalaliDate.firstMonth;
+    const last = JalaliDate.lastMonth;
+    const time = date.getTime();
+    if (!(time >= first.toDate().getTime())) return first;
+    const lastDay = JalaliDate.of(last.year, last.month, JalaliDate.daysInMonth(last.year, last.month));
+    if (time >= lastDay.toDate().getTime() + DAY_MS) return last;
+    const index = monthIndex(JalaliDate.fromDate(date)) + monthsAhead;
+    const clamped = Math.min(Math.max(index, monthIndex(first)), monthIndex(last));
+    return JalaliDate.of(Math.floor(clamped / 12), (clamped % 12) + 1);
+  }
+
   static daysInMonth(year: number, month: number): number {
     return jalaaliMonthLength(year, month);
   }
@@ -106,6 +134,13 @@ export class JalaliDate {
     const month = index - year * 12 + 1;
     const day = Math.min(this.day, JalaliDate.daysInMonth(year, month));
     return JalaliDate.of(year, month, day, this.hour, this.minute, this.second, this.millisecond);
+  }
+
+  /** Like `addMonths`, or null when the month reached lies outside the months shown. */
+  addShownMonths(months: number): JalaliDate | null {
+    const index = monthIndex(this) + months;
+    const shown = index >= monthIndex(JalaliDate.firstMonth) && index <= monthIndex(JalaliDate.lastMonth);
+    return shown ? this.addMonths(months) : null;
   }
 
   /** The year zero-padded to four digits ("0005", "1403"). */

@@ -10,11 +10,19 @@ export interface AppRouter {
   readonly takeOver: TakeOver;
 }
 
-export function createRouter(options: { history: AppHistory; table: readonly AppRouteDef[] }): AppRouter {
-  const { table, history } = options;
-  const stack = new PageStack(resolveForStack(table), history, (top) => {
-    const { route, page } = matchLocation(top.location, table);
-    return route.backFallback?.(page) ?? '/home';
+export function createRouter(options: {
+  history: AppHistory;
+  table: readonly AppRouteDef[];
+  /** How long the app's own step back waits for a back button pressed with it (tests: 0, at once). */
+  settleMs?: number;
+}): AppRouter {
+  const { table, history, settleMs } = options;
+  const stack = new PageStack(resolveForStack(table), history, {
+    backFallback: (top) => {
+      const { route, page } = matchLocation(top.location, table);
+      return route.backFallback?.(page) ?? '/home';
+    },
+    ...(settleMs === undefined ? {} : { settleMs }),
   });
   return { stack, table, takeOver: new TakeOver() };
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppPlaceholderPage } from '../widgets/app-placeholder-page';
 import { branchRoots } from './app-routes';
 import { matchPath } from './match-path';
-import type { ResolvedLocation } from './page-stack';
+import type { ResolvedLocation } from './stack-model';
 
 /** What a page is given about its own location. */
 export interface PageLocation {

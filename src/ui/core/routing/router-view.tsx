@@ -4,6 +4,7 @@ import {
   memo,
   type ReactNode,
   Suspense,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -14,9 +15,10 @@ import { AppPageSpinner } from '../widgets/app-page-spinner';
 import { PageContext, type PageInfo, RouterContext, useAppRouter, useStackState } from './app-navigation';
 import type { AppRouter } from './app-router';
 import { forgetFailedLoads } from './lazy-screen';
-import { isBranchPage, type PageEntry, topPage } from './page-stack';
+import { isBranchPage, type PageEntry, type PageStack, topPage } from './page-stack';
 import { matchLocation } from './route-match';
 import styles from './router-view.module.css';
+import { SettlingTaps } from './settling-taps';
 
 // A load shorter than this shows a white page only, so that fast loads do not flash a spinner.
 const SPINNER_DELAY_MS = 300;
@@ -58,6 +60,7 @@ function Stack({
 }) {
   const state = useStackState();
   const top = topPage(state);
+  useSettlingTaps(useAppRouter().stack, top.key);
   const shellShown = isBranchPage(top);
   // The shell stays mounted from its first visit, even while a full-screen stack replaces it.
   const everHadShell = useRef(false);
@@ -182,6 +185,23 @@ function Page({
       </div>
     </PageContext.Provider>
   );
+}
+
+/** Touches wait while the page on screen changes, until the next one has settled. */
+function useSettlingTaps(stack: PageStack, topKey: string): void {
+  const [taps] = useState(() => new SettlingTaps());
+  useEffect(() => taps.listen(window), [taps]);
+  useEffect(() => {
+    let shown = topPage(stack.state).key;
+    return stack.subscribe(() => {
+      const next = topPage(stack.state).key;
+      if (next === shown) return;
+      shown = next;
+      taps.leaving();
+    });
+  }, [stack, taps]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs each time a new top page is drawn
+  useLayoutEffect(() => taps.shown(), [taps, topKey]);
 }
 
 /** Renders again only when its own entry, visibility or place on its stack changes. */

@@ -42,4 +42,20 @@ describe('SheetChannel', () => {
     detach();
     await expect(channel.show('a')).resolves.toBeNull();
   });
+
+  it('closes the open sheet with no answer when a host goes, so that the next host starts with none', async () => {
+    const channel = new SheetChannel<string, number>();
+    const detach = channel.attach(() => {});
+    const answer = channel.show('a');
+    const request = channel.current!;
+    let notified = 0;
+    channel.attach(() => notified++);
+    detach();
+    await expect(answer).resolves.toBeNull();
+    expect(channel.current).toBeNull();
+    expect(notified).toBe(1);
+    // The late end of the old sheet's slide changes nothing.
+    channel.closed(request);
+    expect(channel.current).toBeNull();
+  });
 });

@@ -37,13 +37,21 @@ export class SheetChannel<I, R> {
     return this.request;
   }
 
-  /** A host's subscription; it counts as a host while subscribed. */
+  /**
+   * A host's subscription; it counts as a host while subscribed. A host that goes (its page closed)
+   * takes the open sheet with it, answered with none, so that no later host shows a sheet whose caller
+   * is gone.
+   */
   attach(listener: () => void): () => void {
     this.hosts++;
     this.listeners.add(listener);
     return () => {
       this.hosts--;
       this.listeners.delete(listener);
+      const left = this.request;
+      if (!left) return;
+      left.resolve(null);
+      this.publish(null);
     };
   }
 

@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
 import { useBackHandler } from '../../core/routing/app-navigation';
 import { ClientOnly } from '../../core/widgets/client-only';
 import type { SheetChannel } from './sheet-channel';
@@ -23,8 +23,10 @@ export function SheetHost<I, R>({
   channel: SheetChannel<I, R>;
   body: ComponentType<SheetBodyProps<I, R>>;
 }) {
+  // Subscribed once for the host's life: leaving the channel closes its sheet.
+  const attach = useCallback((listener: () => void) => channel.attach(listener), [channel]);
   const request = useSyncExternalStore(
-    (listener) => channel.attach(listener),
+    attach,
     () => channel.current,
     // No sheet is open in a page made ahead of time.
     () => null,

@@ -43,6 +43,18 @@ describe('the wallet opens on the month before the current one', () => {
     expect(state.walletMonth.equals(repository.getMonth(expected[0]!, expected[1]!))).toBe(true);
   });
 
+  it.each([
+    { name: 'a clock in the year 9999', now: new Date(9999, 5, 1), expected: [3177, 12] },
+    { name: 'the day after the last month', now: new Date(3799, 2, 20, 0, 0), expected: [3177, 12] },
+    { name: 'the last day of the last month', now: new Date(3799, 2, 19, 23, 59), expected: [3177, 11] },
+    { name: 'a clock at 622 AD, before the era', now: new Date(622, 0, 15), expected: [1, 1] },
+    { name: '1 Farvardin of year 1', now: new Date(622, 2, 22, 12, 0), expected: [1, 1] },
+    { name: 'a clock before the epoch of the conversion', now: new Date(-200, 0, 1), expected: [1, 1] },
+  ])('on $name, the nearest month the calendar shows', ({ now, expected }) => {
+    const { container } = setup(now);
+    expect(selected(container.read(walletViewModelProvider))).toEqual(expected);
+  });
+
   it('reads the clock once: a wallet left open across the turn of a month keeps its month', () => {
     const { container } = setup(new Date(2025, 2, 20, 23, 59));
     const stop = container.listen(walletViewModelProvider, () => {});

@@ -21,10 +21,13 @@ function loadFromRepository(repository: WalletRepository, firstDay: JalaliDate):
 }
 
 export class WalletViewModel extends Notifier<WalletState> {
-  /** Opens on the month before the current one; the clock is read once, here. */
+  /**
+   * Opens on the month before the current one, or the nearest month the calendar shows; the clock is
+   * read once, here.
+   */
   build(): WalletState {
     const repository = this.ref.watch(walletRepositoryProvider);
-    const previous = JalaliDate.now().firstOfMonth().addMonths(-1);
+    const previous = JalaliDate.shownMonth(new Date(), -1);
     return loadFromRepository(repository, previous);
   }
 

@@ -37,23 +37,28 @@ export function WalletMonthSelector({
   onSelect: (month: JalaliDate) => void;
 }) {
   const cells = [
-    { position: 'next', month: selectedMonth.addMonths(1) },
+    { position: 'next', month: selectedMonth.addShownMonths(1) },
     { position: 'selected', month: selectedMonth },
-    { position: 'previous', month: selectedMonth.addMonths(-1) },
+    { position: 'previous', month: selectedMonth.addShownMonths(-1) },
   ] as const;
   return (
     <div className={styles.strip}>
-      {cells.map(({ position, month }) => (
+      {cells.map(({ position, month }) =>
         // Keyed by position: a cell tapped from the keyboard keeps the focus where it was,
         // so pressing it again moves on by another month.
-        <MonthCell
-          key={position}
-          dataKey={`wallet_month_${position}`}
-          month={month}
-          selected={position === 'selected'}
-          onTap={() => onSelect(month)}
-        />
-      ))}
+        month === null ? (
+          // Past the calendar's first or last month: the place stays, empty.
+          <span key={position} className={styles.cell} aria-hidden="true" />
+        ) : (
+          <MonthCell
+            key={position}
+            dataKey={`wallet_month_${position}`}
+            month={month}
+            selected={position === 'selected'}
+            onTap={() => onSelect(month)}
+          />
+        ),
+      )}
     </div>
   );
 }
