@@ -1,31 +1,24 @@
 import { lookupAppLocalizations } from '../l10n/app-localizations';
-import { createBrowserHistory } from '../platform/browser-history';
 import { showAppToast } from '../ui/core/widgets/app-toast';
 import { hasUnsentText, whenNoUnsentText } from '../ui/core/widgets/unsent-text';
 import { appRouter } from './app-router';
 
-/** The longest a reload waits for a step back that the page stack has asked the browser for. */
-const addressWaitMs = 1000;
+/** The longest a reload waits for history to catch up with the page stack. */
+const historyWaitMs = 1000;
 
 /**
- * Settles once the address shows the app's top page: the page stack moves back through the browser's
- * history, which reports the move later, and a reload meanwhile would bring back the page just closed.
+ * Settles once history shows the app's top page: the page stack moves back through the browser's
+ * history a moment after a page closes, and that move would cancel a reload started before it.
  */
-function whenAddressShowsTopPage(): Promise<void> {
-  const stack = appRouter().stack;
-  const history = createBrowserHistory();
-  const shows = () => history.location() === stack.topLocation;
-  if (shows()) return Promise.resolve();
+function whenHistoryCaughtUp(): Promise<void> {
   return new Promise((resolve) => {
-    const done = () => {
-      stop();
-      clearTimeout(timer);
-      resolve();
-    };
-    const stop = history.onPop(() => {
-      if (shows()) done();
-    });
-    const timer = setTimeout(done, addressWaitMs);
+    const timer = setTimeout(resolve, historyWaitMs);
+    void appRouter()
+      .stack.catchUpHistory()
+      .then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
   });
 }
 
@@ -36,7 +29,7 @@ function whenAddressShowsTopPage(): Promise<void> {
 export function safeMomentToReload(): Promise<void> | null {
   if (!hasUnsentText()) return null;
   showAppToast(lookupAppLocalizations('fa').appUpdateWaits, 'info');
-  return whenNoUnsentText().then(whenAddressShowsTopPage);
+  return whenNoUnsentText().then(whenHistoryCaughtUp);
 }
 
 /** Reloads at the next safe moment. */

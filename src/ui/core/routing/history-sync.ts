@@ -160,6 +160,11 @@ export class HistorySync {
     return false;
   }
 
+  /** Whether history shows what we wrote: no step waiting, no move under way, no write to go out. */
+  get caughtUp(): boolean {
+    return this.pending === null && this.movingTo === null && this.writes.length === 0;
+  }
+
   /** Whether any write of ours is still to go out. */
   get idle(): boolean {
     return this.writes.length === 0;

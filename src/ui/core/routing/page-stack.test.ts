@@ -48,6 +48,24 @@ afterEach(() => {
 });
 
 describe('the app’s own step back', () => {
+  it('catches history up at once when asked, and says so only once the move has landed', async () => {
+    const { stack, history } = setup();
+    stack.pushOrGo('/post/1');
+    stack.popOrGo('/home');
+    await landed();
+    let caughtUp = false;
+    const done = stack.catchUpHistory().then(() => {
+      caughtUp = true;
+    });
+    // The step waited for the page to settle; asked, it goes now, and no timer is needed.
+    expect(caughtUp).toBe(false);
+    await landed();
+    await done;
+    expect(caughtUp).toBe(true);
+    expect(history.position).toBe(0);
+    await expect(stack.catchUpHistory()).resolves.toBeUndefined();
+  });
+
   it('shows the page below at once, and moves history once the page has settled', async () => {
     const { stack, history, shown } = setup();
     stack.pushOrGo('/post/1');

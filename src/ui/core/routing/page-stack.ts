@@ -55,6 +55,7 @@ export interface PageStackOptions {
 export class PageStack {
   private stateValue: StackState = emptyStack();
   private readonly listeners = new Set<() => void>();
+  private readonly caughtUpWaiters: (() => void)[] = [];
   private readonly sync: HistorySync;
   private readonly backHolders = new BackHolders();
   private readonly stopListening: () => void;
@@ -184,7 +185,22 @@ export class PageStack {
     };
   }
 
+  /**
+   * Takes a step back that waits for the page to settle now; settles once history has caught up
+   * with the stack. A reload waits for this: a move still to come would cancel it.
+   */
+  catchUpHistory(): Promise<void> {
+    this.sync.settle();
+    if (this.sync.caughtUp) return Promise.resolve();
+    return new Promise((resolve) => this.caughtUpWaiters.push(resolve));
+  }
+
   private onBrowserPop(location: string, state: HistoryEntryState | null): void {
+    this.handlePop(location, state);
+    if (this.sync.caughtUp) for (const resolve of this.caughtUpWaiters.splice(0)) resolve();
+  }
+
+  private handlePop(location: string, state: HistoryEntryState | null): void {
     if (this.sync.landedOurs(state)) {
       this.arrived(state);
       return;
