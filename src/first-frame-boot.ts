@@ -1,8 +1,8 @@
 // The loader of a page made at build time. The page paints on its own; the app's script and the
 // screens' chunks start loading at once, below the page's main picture (the page's preload hints ask
-// for them at a low priority), and run once that picture is on screen. The text font waits for it
-// too, so that on a slow network it does not take bandwidth from it; the page's text shows in a
-// system font until then.
+// for them at a low priority), and run once that picture is on screen. The text font waits for the
+// picture and for the app to be live, so that on a slow network it takes bandwidth from neither; the
+// page's text shows in a system font until then.
 // Until the app is live, the loader keeps what a user does: see `recordInput` below.
 // Self-contained on purpose: an import would be one more request before the first paint.
 import type {
@@ -51,6 +51,7 @@ function addFonts(): void {
 // Typed as the app's names, so that the two cannot drift apart.
 const recorderName: typeof recorderKey = '__norvikFirstFrameRecorder';
 const awaitingName: typeof awaitingAttribute = 'data-awaiting-app';
+const liveName = 'data-app-live';
 
 /**
  * Until the app is live, every tap inside the page (and Enter in a single-line field) is noted and
@@ -174,15 +175,37 @@ try {
 // The page's hints fetch the entry and the screen's chunks from the start, below its pictures; they
 // run once the first frame (with its main picture) is on screen, so that on a fast network their work
 // does not hold that paint back. On a slow one they arrive later than that anyway.
+/**
+ * Calls `then` once the app is live (it marks the document), so that the text font, which the page can
+ * do without, neither shares the network with the scripts nor adds its restyle to the take-over.
+ */
+function afterLive(then: () => void): void {
+  const html = document.documentElement;
+  const live = () => html.hasAttribute(liveName);
+  if (live()) {
+    then();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (!live()) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe(html, { attributes: true, attributeFilter: [liveName] });
+}
+
 let started = false;
 function start(): void {
   if (started) return;
   started = true;
   // When the app was let run, for the tests and the bench that check it waited for the picture alone.
   performance.mark('app-start');
-  addFonts();
+  afterLive(addFonts);
+  // An app that never goes live must not keep the font away either.
+  setTimeout(addFonts, longestWait);
   if (!entry) return;
   import(/* @vite-ignore */ entry).catch(() => {
+    addFonts();
     // No app to act on the taps: the page goes back to what the browser alone does with them.
     recorder?.stop();
     for (const control of document.querySelectorAll(`[${awaitingName}]`)) {

@@ -201,15 +201,32 @@ for (const path of ['/home', '/search', '/login']) {
     await page.waitForFunction(
       () => (window as unknown as Record<string, unknown>).__takenOver !== undefined,
     );
-    await page.evaluate(() => document.fonts.ready);
+    // The loader links the font faces once the app is live; the boxes compare in that font.
+    await page.locator('html[data-app-live]').waitFor({ state: 'attached' });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some(
+        (link) => /\/assets\/fonts-[\w-]{8}\.css$/.test(link.href) && link.sheet !== null,
+      ),
+    );
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => resolve(document.fonts.ready))),
+    );
     expect(await boxes(page)).toEqual(drawn);
   });
 }
 
-test('the app loads at once below the feed’s first picture, the font after it; a returning visitor gets the font at once', async ({
+test('the app loads at once below the feed’s first picture, the font after it and after the app is live; a returning visitor gets the font at once', async ({
   page,
 }) => {
   await cutRemote(page);
+  // When the app marked itself live.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.documentElement?.hasAttribute('data-app-live')) return;
+      (window as unknown as { __liveAt?: number }).__liveAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app-live'] });
+  });
   const timeline = () =>
     page.evaluate(async () => {
       // When the feed's first picture was on screen: the first report holds every candidate so far.
@@ -223,10 +240,26 @@ test('the app loads at once below the feed’s first picture, the font after it;
       const asked = (pattern: RegExp) =>
         performance.getEntriesByType('resource').find((entry) => pattern.test(entry.name))?.startTime ??
         Number.NaN;
+      const live = await new Promise<number>((resolve) => {
+        const w = window as unknown as { __liveAt?: number };
+        const check = () => (w.__liveAt === undefined ? requestAnimationFrame(check) : resolve(w.__liveAt));
+        check();
+      });
       return {
         lcp,
+        live,
         entry: asked(/\/assets\/index-[\w-]{8}\.js$/),
-        faces: asked(/\/assets\/fonts-[\w-]{8}\.css$/),
+        // Asked for once the app is live: wait for its report.
+        faces: await new Promise<number>((resolve) =>
+          new PerformanceObserver((list, observer) => {
+            const found = list
+              .getEntries()
+              .find((entry) => /\/assets\/fonts-[\w-]{8}\.css$/.test(entry.name));
+            if (!found) return;
+            observer.disconnect();
+            resolve(found.startTime);
+          }).observe({ type: 'resource', buffered: true }),
+        ),
       };
     });
   const html = await (await page.request.get('/home')).text();
@@ -240,6 +273,7 @@ test('the app loads at once below the feed’s first picture, the font after it;
   expect(first.lcp, 'the picture reported on screen').toBeGreaterThan(0);
   expect(first.entry, 'the script does not wait for the picture').toBeLessThan(first.lcp);
   expect(first.faces, 'the font after the picture').toBeGreaterThanOrEqual(first.lcp);
+  expect(first.faces, 'the font after the app is live').toBeGreaterThanOrEqual(first.live);
   await page.evaluate(() => document.fonts.ready);
   await expect(page.locator('html')).toHaveCSS('font-family', /Vazirmatn/);
 
