@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The loader runs on import: each case lays out a page, shapes the browser, then imports it afresh.
-const started = () => document.head.querySelector('link[rel="stylesheet"]') !== null;
+const started = () => performance.getEntriesByName('app-start').length > 0;
 
 function layOut(): HTMLImageElement {
   document.head.innerHTML = '<script data-modules=""></script>';
@@ -12,9 +12,13 @@ function layOut(): HTMLImageElement {
 const decode = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'decode');
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  // The real performance timeline: the loader marks there when it lets the app run.
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'Date'],
+  });
   vi.resetModules();
   localStorage.clear();
+  performance.clearMarks();
 });
 
 afterEach(() => {
