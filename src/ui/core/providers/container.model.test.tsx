@@ -3,21 +3,10 @@
 // A failure names its seed; `MODEL_SEED=<n> npx vitest run <this file>` replays that one sequence.
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { seeded } from '../../../../scripts/seeded-random.mjs';
 import { ProviderContainer } from './container';
 import { ProviderScope, useNotifier, useWatch } from './hooks';
 import { type AnyProvider, type Listenable, Notifier, notifierProvider, provider } from './providers';
-
-/** mulberry32: the same numbers from the same seed on every run. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 class Counter extends Notifier<number> {
   constructor(private readonly initial: number) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, it, vi } from 'vitest';
+import { seeded as random } from '../../../../scripts/seeded-random.mjs';
 import { createMemoryHistory, type MemoryHistory } from '../../../platform/browser-history';
 import { PageStack } from './page-stack';
 import { resolve, tabRoots } from './page-stack-fixture';
@@ -254,18 +255,6 @@ class Model {
     // The page went while the app stepped back on its own: the new run ends the step.
     if (entry.leavingFor !== undefined) this.landOn(entry.leavingFor, true);
   }
-}
-
-/** A small, fast, seeded random source (mulberry32). */
-function random(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const locations = [...tabRoots, '/home/add-friend', '/profile/menu', '/post/1', '/post/2', '/login', '/otp'];
