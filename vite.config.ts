@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
 import { hashedAsset } from './scripts/serve.mjs';
+import { sourceAlias, sourceAliasPlugin } from './scripts/source-alias.mjs';
 import { yekanBakhFontFaces } from './scripts/vite-font-faces.ts';
 import { prerenderFirstFrames } from './scripts/vite-prerender.ts';
 import { appSettings, originOf } from './src/settings.ts';
@@ -127,6 +128,7 @@ function offlineWorker(): Plugin {
           configFile: false,
           logLevel: 'warn',
           publicDir: false,
+          resolve: { alias: sourceAlias },
           define: { 'process.env.NODE_ENV': JSON.stringify('production') },
           build: {
             outDir,
@@ -158,6 +160,7 @@ function offlineWorker(): Plugin {
 }
 
 export default defineConfig({
+  resolve: { alias: sourceAlias },
   plugins: [
     react(),
     yekanBakhFontFaces(),
@@ -168,7 +171,7 @@ export default defineConfig({
     prerenderFirstFrames({
       entry: 'src/entry-prerender.tsx',
       boot: 'src/first-frame-boot.ts',
-      plugins: () => [react(), yekanBakhFontFaces()],
+      plugins: () => [sourceAliasPlugin(), react(), yekanBakhFontFaces()],
     }),
     packagedFiles(),
     offlineWorker(),

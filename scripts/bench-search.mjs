@@ -6,6 +6,7 @@
 import { createServer } from 'vite';
 import { median } from './bench-stats.mjs';
 import { seeded } from './seeded-random.mjs';
+import { sourceAlias } from './source-alias.mjs';
 
 const districts = ['ولنجک', 'ونک', 'تجریش', 'سعادت‌آباد', 'جنت‌آباد', 'صادقیه', 'پونک', 'نارمک', 'شهرک غرب'];
 const authors = [
@@ -89,6 +90,7 @@ export async function searchGrowth(sizes = [1_000, 10_000, 100_000]) {
     root: new URL('..', import.meta.url).pathname,
     logLevel: 'error',
     appType: 'custom',
+    resolve: { alias: sourceAlias },
     // Only the modules the bench loads: no scan of the page for dependencies to pre-bundle.
     optimizeDeps: { noDiscovery: true, include: [] },
     server: { middlewareMode: true, hmr: false, watch: null },

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, type ConsoleMessage, expect, type Page } from '@playwright/test';
-import { appSettings, originOf } from '../../src/settings';
+import { appSettings, originOf } from '@/settings';
 
 /**
  * Colours the design fixes even where they fall short of the contrast ratio: only the contrast rule

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
-import { appSettings, originOf } from '../../src/settings';
+import { appSettings, originOf } from '@/settings';
 import { signIn } from './auth-helpers';
 import { expect, test } from './fixtures';
 import { shownRoute } from './layout-helpers';

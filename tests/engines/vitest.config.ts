@@ -1,7 +1,9 @@
 // The journeys in every engine: one file an engine, the engines side by side.
 import { defineConfig } from 'vitest/config';
+import { sourceAlias } from '../../scripts/source-alias.mjs';
 
 export default defineConfig({
+  resolve: { alias: sourceAlias },
   test: {
     root: new URL('../..', import.meta.url).pathname,
     include: ['tests/engines/*.test.ts'],

@@ -1,4 +1,4 @@
-import type { ProfileChanges } from '../../domain/models/auth-session';
+import type { ProfileChanges } from '@/domain/models/auth-session';
 
 /** The stored form of a session: the token plus the profile document's nine members. */
 export class AuthSessionApiModel {

@@ -1,5 +1,5 @@
-import type { SearchCategory } from '../../domain/models/search-category';
-import type { SearchPlaceFields } from '../../domain/models/search-place';
+import type { SearchCategory } from '@/domain/models/search-category';
+import type { SearchPlaceFields } from '@/domain/models/search-place';
 import { apiModel } from './api-model';
 
 export type SearchPlaceApiFields = Omit<SearchPlaceFields, 'category'> & {

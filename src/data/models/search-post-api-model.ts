@@ -1,4 +1,4 @@
-import type { SearchPostFields } from '../../domain/models/search-post';
+import type { SearchPostFields } from '@/domain/models/search-post';
 import { apiModel } from './api-model';
 
 /** A listing as the catalogue holds it. */

@@ -2,7 +2,7 @@ import type {
   WalletChartPointFields,
   WalletMonthFields,
   WalletTransactionFields,
-} from '../../domain/models/wallet-month';
+} from '@/domain/models/wallet-month';
 import { apiModel } from './api-model';
 
 /** The service's record of one chart bar; no equality of its own. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AuthSession } from '../../domain/models/auth-session';
-import { FakeSecureRandom } from '../../platform/secure-random-fake';
-import { FakeSecureStore } from '../../platform/secure-store-fake';
+import { AuthSession } from '@/domain/models/auth-session';
+import { FakeSecureRandom } from '@/platform/secure-random-fake';
+import { FakeSecureStore } from '@/platform/secure-store-fake';
 import { AuthSessionApiModel } from '../models/auth-session-api-model';
 import { AuthService } from '../services/auth-service';
 import { SecureStorageService } from '../services/secure-storage-service';

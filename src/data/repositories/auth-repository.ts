@@ -1,4 +1,4 @@
-import { AuthSession, type ProfileChanges } from '../../domain/models/auth-session';
+import { AuthSession, type ProfileChanges } from '@/domain/models/auth-session';
 import type { AuthSessionApiModel } from '../models/auth-session-api-model';
 import type { AuthService } from '../services/auth-service';
 

@@ -1,4 +1,4 @@
-import { HomePost } from '../../domain/models/home-post';
+import { HomePost } from '@/domain/models/home-post';
 import type { HomeService } from '../services/home-service';
 
 export class HomeRepository {

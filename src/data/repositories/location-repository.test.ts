@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LocationFailure } from '../../domain/models/location-result';
-import { FakeGeolocation } from '../../platform/geolocation-fake';
+import { LocationFailure } from '@/domain/models/location-result';
+import { FakeGeolocation } from '@/platform/geolocation-fake';
 import { LocationService } from '../services/location-service';
 import { LocationRepository } from './location-repository';
 

@@ -1,4 +1,4 @@
-import type { LocationResult } from '../../domain/models/location-result';
+import type { LocationResult } from '@/domain/models/location-result';
 import type { LocationService } from '../services/location-service';
 
 export class LocationRepository {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SearchCategory } from '../../domain/models/search-category';
-import { SearchPlace, SearchPlaceType } from '../../domain/models/search-place';
-import { SearchPost } from '../../domain/models/search-post';
-import { appSettings } from '../../settings';
+import { SearchCategory } from '@/domain/models/search-category';
+import { SearchPlace, SearchPlaceType } from '@/domain/models/search-place';
+import { SearchPost } from '@/domain/models/search-post';
+import { appSettings } from '@/settings';
 import { SearchService } from '../services/search-service';
 import { SearchRepository } from './search-repository';
 

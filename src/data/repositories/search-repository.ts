@@ -1,5 +1,5 @@
-import { SearchPlace } from '../../domain/models/search-place';
-import { SearchPost } from '../../domain/models/search-post';
+import { SearchPlace } from '@/domain/models/search-place';
+import { SearchPost } from '@/domain/models/search-post';
 import type { SearchService } from '../services/search-service';
 
 /** Turns the catalogue's API models into domain records; new lists on every call. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WalletChartPoint, WalletMonth, WalletTransactionType } from '../../domain/models/wallet-month';
+import { WalletChartPoint, WalletMonth, WalletTransactionType } from '@/domain/models/wallet-month';
 import { WalletService } from '../services/wallet-service';
 import { WalletRepository } from './wallet-repository';
 

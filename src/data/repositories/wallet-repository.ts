@@ -1,4 +1,4 @@
-import { WalletChartPoint, WalletMonth, WalletTransaction } from '../../domain/models/wallet-month';
+import { WalletChartPoint, WalletMonth, WalletTransaction } from '@/domain/models/wallet-month';
 import type { WalletMonthApiModel } from '../models/wallet-month-api-model';
 import type { WalletService } from '../services/wallet-service';
 

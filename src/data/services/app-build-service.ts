@@ -1,4 +1,4 @@
-import { type AppBuild, createBrowserAppBuild } from '../../platform/app-build';
+import { type AppBuild, createBrowserAppBuild } from '@/platform/app-build';
 
 /** Why this tab's code could not be loaded. */
 export type LoadFailureCause = 'network' | 'replaced';

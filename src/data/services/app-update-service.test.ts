@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeServiceWorker } from '../../platform/service-worker-fake';
+import { FakeServiceWorker } from '@/platform/service-worker-fake';
 import { AppUpdateService } from './app-update-service';
 
 async function started(worker = new FakeServiceWorker(), safeMoment?: () => Promise<void> | null) {

@@ -1,4 +1,4 @@
-import type { AppServiceWorker } from '../../platform/service-worker';
+import type { AppServiceWorker } from '@/platform/service-worker';
 
 /** Called when a new version is ready; `install` switches to it. The app decides when to offer it. */
 export type AppUpdateOffer = (install: () => void) => void;

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { base64UrlDecode } from '../../platform/secure-random';
-import { FakeSecureRandom } from '../../platform/secure-random-fake';
-import { EncryptedSecureStore } from '../../platform/secure-store';
-import { FakeSecureStore, MemoryRecordStore } from '../../platform/secure-store-fake';
-import { FakeTabChannel, FakeTabHub } from '../../platform/tab-channel-fake';
+import { base64UrlDecode } from '@/platform/secure-random';
+import { FakeSecureRandom } from '@/platform/secure-random-fake';
+import { EncryptedSecureStore } from '@/platform/secure-store';
+import { FakeSecureStore, MemoryRecordStore } from '@/platform/secure-store-fake';
+import { FakeTabChannel, FakeTabHub } from '@/platform/tab-channel-fake';
 import { AuthSessionApiModel } from '../models/auth-session-api-model';
 import { AuthService, authTokenKey } from './auth-service';
 import { profileDocumentKey, SecureStorageService } from './secure-storage-service';

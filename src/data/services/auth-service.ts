@@ -1,6 +1,6 @@
-import type { ProfileChanges } from '../../domain/models/auth-session';
-import { base64UrlEncode, browserSecureRandom, type SecureRandom } from '../../platform/secure-random';
-import { BroadcastTabChannel, type TabChannel } from '../../platform/tab-channel';
+import type { ProfileChanges } from '@/domain/models/auth-session';
+import { base64UrlEncode, browserSecureRandom, type SecureRandom } from '@/platform/secure-random';
+import { BroadcastTabChannel, type TabChannel } from '@/platform/tab-channel';
 import { AuthSessionApiModel } from '../models/auth-session-api-model';
 import { profileDocumentKey, type SecureStorageService } from './secure-storage-service';
 

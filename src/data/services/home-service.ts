@@ -1,4 +1,4 @@
-import { appSettings } from '../../settings';
+import { appSettings } from '@/settings';
 import { HomePostApiModel } from '../models/home-post-api-model';
 
 /** A stock photo served through the image-resizing proxy, cropped to exactly `w` × `h`. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImageCache } from '../../platform/image-cache';
+import { ImageCache } from '@/platform/image-cache';
 import {
   FakeClock,
   FakeDownloads,
@@ -7,7 +7,7 @@ import {
   fakePicture,
   MemoryImageStore,
   sizeOf,
-} from '../../platform/image-cache-fake';
+} from '@/platform/image-cache-fake';
 import { AppImageCacheManager, decodeSize, imageCacheConfig } from './image-cache-manager';
 
 function setUp() {

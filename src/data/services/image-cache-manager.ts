@@ -1,5 +1,5 @@
-import type { CachedPicture, ImageBounds, ImageCacheConfig, ImageCodec } from '../../platform/image-cache';
-import { browserImageCodec, createBrowserImageCache } from '../../platform/image-cache-browser';
+import type { CachedPicture, ImageBounds, ImageCacheConfig, ImageCodec } from '@/platform/image-cache';
+import { browserImageCodec, createBrowserImageCache } from '@/platform/image-cache-browser';
 
 /** What a view asks for: the picture, its decode size in physical pixels and optional disk bounds. */
 export interface ImageLoadRequest {

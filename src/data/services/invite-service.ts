@@ -3,7 +3,7 @@ import {
   BrowserShareSheet,
   type ShareSheet,
   type SystemClipboard,
-} from '../../platform/sharing';
+} from '@/platform/sharing';
 
 /** The sample invite code: the same for every user, not taken from the session. */
 export const sampleInviteCode = 'QW7RT2ZP9M';

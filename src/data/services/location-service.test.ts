@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { GeoPoint } from '../../domain/models/geo-point';
-import { LocationFailure, LocationSuccess } from '../../domain/models/location-result';
-import { GeolocationError, type LocationPermission } from '../../platform/geolocation';
-import { FakeGeolocation } from '../../platform/geolocation-fake';
+import { GeoPoint } from '@/domain/models/geo-point';
+import { LocationFailure, LocationSuccess } from '@/domain/models/location-result';
+import { GeolocationError, type LocationPermission } from '@/platform/geolocation';
+import { FakeGeolocation } from '@/platform/geolocation-fake';
 import { LocationService } from './location-service';
 
 const position = { latitude: 35.7219, longitude: 51.3347 };

@@ -1,6 +1,6 @@
-import { GeoPoint } from '../../domain/models/geo-point';
-import { LocationFailure, type LocationResult, LocationSuccess } from '../../domain/models/location-result';
-import { BrowserGeolocation, type DeviceGeolocation, GeolocationError } from '../../platform/geolocation';
+import { GeoPoint } from '@/domain/models/geo-point';
+import { LocationFailure, type LocationResult, LocationSuccess } from '@/domain/models/location-result';
+import { BrowserGeolocation, type DeviceGeolocation, GeolocationError } from '@/platform/geolocation';
 
 function failureOf(error: unknown): LocationFailure {
   if (!(error instanceof GeolocationError)) return LocationFailure.unknown;

@@ -1,4 +1,4 @@
-import { BrowserGalleryPicker, type GalleryPicker } from '../../platform/gallery-picker';
+import { BrowserGalleryPicker, type GalleryPicker } from '@/platform/gallery-picker';
 
 /** Pictures from the device's gallery, for a post's photo. */
 export class MediaService {

@@ -3,7 +3,7 @@ import {
   BrowserShareSheet,
   type ShareSheet,
   type SystemClipboard,
-} from '../../platform/sharing';
+} from '@/platform/sharing';
 
 /** Hands profile text to the share sheet or the clipboard; stateless. Failures reject. */
 export class ProfileService {

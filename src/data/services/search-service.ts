@@ -1,6 +1,6 @@
-import { SearchCategory } from '../../domain/models/search-category';
-import { SearchPlaceType } from '../../domain/models/search-place';
-import { appSettings } from '../../settings';
+import { SearchCategory } from '@/domain/models/search-category';
+import { SearchPlaceType } from '@/domain/models/search-place';
+import { appSettings } from '@/settings';
 import { SearchPlaceApiModel } from '../models/search-place-api-model';
 import { SearchPostApiModel } from '../models/search-post-api-model';
 

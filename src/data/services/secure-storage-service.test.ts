@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSecureStore } from '../../platform/secure-store-fake';
+import { FakeSecureStore } from '@/platform/secure-store-fake';
 import { decodeJson, JsonDecimal, profileDocumentKey, SecureStorageService } from './secure-storage-service';
 
 describe('decodeJson', () => {

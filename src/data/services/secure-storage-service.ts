@@ -1,5 +1,5 @@
-import type { SecureStore } from '../../platform/secure-store';
-import { createBrowserSecureStore } from '../../platform/secure-store-indexeddb';
+import type { SecureStore } from '@/platform/secure-store';
+import { createBrowserSecureStore } from '@/platform/secure-store-indexeddb';
 
 /** The store entry holding the profile document. */
 export const profileDocumentKey = 'auth.profile.v2';

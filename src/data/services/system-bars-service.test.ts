@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createBrowserSystemBars, FakeSystemBars } from '../../platform/system-bars';
+import { createBrowserSystemBars, FakeSystemBars } from '@/platform/system-bars';
 import { SystemBarsService } from './system-bars-service';
 
 describe('SystemBarsService', () => {

@@ -1,4 +1,4 @@
-import { createBrowserSystemBars, type SystemBars } from '../../platform/system-bars';
+import { createBrowserSystemBars, type SystemBars } from '@/platform/system-bars';
 
 /** "brand": the bars over a brand-blue header (the profile menu). */
 export type SystemBarStyle = 'light' | 'dark' | 'brand';

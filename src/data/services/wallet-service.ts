@@ -1,4 +1,4 @@
-import { WalletTransactionType } from '../../domain/models/wallet-month';
+import { WalletTransactionType } from '@/domain/models/wallet-month';
 import {
   WalletChartPointApiModel,
   WalletMonthApiModel,

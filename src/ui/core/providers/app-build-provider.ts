@@ -1,4 +1,4 @@
-import { AppBuildService } from '../../../data/services/app-build-service';
+import { AppBuildService } from '@/data/services/app-build-service';
 import { provider } from './index';
 
 export const appBuildServiceProvider = provider(() => new AppBuildService(), {

@@ -1,4 +1,4 @@
-import { AppImageCacheManager } from '../../../data/services/image-cache-manager';
+import { AppImageCacheManager } from '@/data/services/image-cache-manager';
 import { provider } from './index';
 
 /** The app's picture cache, for `AppCachedImage`. */

@@ -1,4 +1,4 @@
-import { SecureStorageService } from '../../../data/services/secure-storage-service';
+import { SecureStorageService } from '@/data/services/secure-storage-service';
 import { provider } from './index';
 
 /** The app's one secure-storage service; the store opens on first use. */

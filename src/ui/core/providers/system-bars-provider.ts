@@ -1,4 +1,4 @@
-import { SystemBarsService } from '../../../data/services/system-bars-service';
+import { SystemBarsService } from '@/data/services/system-bars-service';
 import { provider } from './index';
 
 export const systemBarsServiceProvider = provider(() => new SystemBarsService(), {

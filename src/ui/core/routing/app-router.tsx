@@ -1,4 +1,4 @@
-import type { AppHistory } from '../../../platform/browser-history';
+import type { AppHistory } from '@/platform/browser-history';
 import { PageStack } from './page-stack';
 import { type AppRouteDef, matchLocation, resolveForStack } from './route-match';
 import { TakeOver } from './take-over';

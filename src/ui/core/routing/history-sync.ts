@@ -1,4 +1,4 @@
-import type { AppHistory, HistoryEntryState } from '../../../platform/browser-history';
+import type { AppHistory, HistoryEntryState } from '@/platform/browser-history';
 import { type Snapshot, save } from './stack-model';
 
 // The browser's history as the page stack keeps it: which entry is current, what each entry showed, and

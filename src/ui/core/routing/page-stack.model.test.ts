@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, it, vi } from 'vitest';
+import { createMemoryHistory, type MemoryHistory } from '@/platform/browser-history';
 import { seeded as random } from '../../../../scripts/seeded-random.mjs';
-import { createMemoryHistory, type MemoryHistory } from '../../../platform/browser-history';
 import { PageStack } from './page-stack';
 import { resolve, tabRoots } from './page-stack-fixture';
 

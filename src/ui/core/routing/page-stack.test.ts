@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory, type MemoryHistory } from '../../../platform/browser-history';
+import { createMemoryHistory, type MemoryHistory } from '@/platform/browser-history';
 import { PageStack } from './page-stack';
 import { backFallback, resolve } from './page-stack-fixture';
 

@@ -1,4 +1,4 @@
-import type { AppHistory, HistoryEntryState } from '../../../platform/browser-history';
+import type { AppHistory, HistoryEntryState } from '@/platform/browser-history';
 import { BackHolders } from './back-holders';
 import { HistorySync } from './history-sync';
 import { PAGE_SETTLE_MS } from './settling-taps';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory } from '../../../platform/browser-history';
+import { createMemoryHistory } from '@/platform/browser-history';
 import { AppErrorTexts } from '../widgets/app-error-boundary';
 import { createRouter } from './app-router';
 import type { AppRouteDef } from './route-match';

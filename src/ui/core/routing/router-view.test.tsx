@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createMemoryHistory } from '../../../platform/browser-history';
+import { createMemoryHistory } from '@/platform/browser-history';
 import { createRouter } from './app-router';
 import type { AppRouteDef } from './route-match';
 import { RouterView } from './router-view';

@@ -1,4 +1,4 @@
-import type { SavedStack } from '../../../platform/browser-history';
+import type { SavedStack } from '@/platform/browser-history';
 
 // The page stack as a value: what it holds and how each move changes it, with no history involved.
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppImageCacheManager, ImageLoadRequest } from '../../../data/services/image-cache-manager';
+import type { AppImageCacheManager, ImageLoadRequest } from '@/data/services/image-cache-manager';
 import { ProviderContainer, ProviderScope } from '../providers';
 import { imageCacheManagerProvider } from '../providers/image-cache-provider';
 import { AppCachedImage } from './app-cached-image';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import type { ImageLoadRequest } from '../../../data/services/image-cache-manager';
+import type { ImageLoadRequest } from '@/data/services/image-cache-manager';
 import { useWatch } from '../providers';
 import { imageCacheManagerProvider } from '../providers/image-cache-provider';
 import { pictureUrl } from '../themes/app-pictures';

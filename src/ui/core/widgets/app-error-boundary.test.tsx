@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBuildService } from '../../../data/services/app-build-service';
-import { AppLocalizationsScope } from '../../../l10n/app-localizations';
-import { AppLocalizationsFa } from '../../../l10n/app-localizations-fa';
-import { FakeAppBuild } from '../../../platform/app-build-fake';
+import { AppBuildService } from '@/data/services/app-build-service';
+import { AppLocalizationsScope } from '@/l10n/app-localizations';
+import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
+import { FakeAppBuild } from '@/platform/app-build-fake';
 import { AppErrorBoundary, AppErrorTexts, AppVersionCheckContext, isLoadFailure } from './app-error-boundary';
 
 // React reports every error a boundary catches on the console; the boundary's own log is checked apart.

@@ -1,6 +1,6 @@
 import { Component, createContext, type ErrorInfo, type ReactNode } from 'react';
-import type { LoadFailureCause } from '../../../data/services/app-build-service';
-import { useAppLocalizations } from '../../../l10n/app-localizations';
+import type { LoadFailureCause } from '@/data/services/app-build-service';
+import { useAppLocalizations } from '@/l10n/app-localizations';
 import { AppPrimaryButton } from './app-buttons';
 import styles from './app-error-boundary.module.css';
 import { AppPageSpinner } from './app-page-spinner';

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AuthSession } from '../../../domain/models/auth-session';
-import { createMemoryHistory } from '../../../platform/browser-history';
-import { ProviderContainer, ProviderScope } from '../../core/providers';
-import { createRouter } from '../../core/routing/app-router';
-import type { AppRouteDef } from '../../core/routing/route-match';
-import { RouterView } from '../../core/routing/router-view';
+import { AuthSession } from '@/domain/models/auth-session';
+import { createMemoryHistory } from '@/platform/browser-history';
+import { ProviderContainer, ProviderScope } from '@/ui/core/providers';
+import { createRouter } from '@/ui/core/routing/app-router';
+import type { AppRouteDef } from '@/ui/core/routing/route-match';
+import { RouterView } from '@/ui/core/routing/router-view';
 import { AuthGate } from './auth-gate';
 import { ensureAuthenticated } from './auth-guard';
 import { AuthController, AuthState, AuthStatus, authControllerProvider } from './auth-view-model';

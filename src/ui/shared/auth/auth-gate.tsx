@@ -1,7 +1,7 @@
 import { type ReactNode, useContext, useEffect } from 'react';
-import { useWatch } from '../../core/providers';
-import { PageContext, useAppNavigation } from '../../core/routing/app-navigation';
-import { AppPageSpinner } from '../../core/widgets/app-page-spinner';
+import { useWatch } from '@/ui/core/providers';
+import { PageContext, useAppNavigation } from '@/ui/core/routing/app-navigation';
+import { AppPageSpinner } from '@/ui/core/widgets/app-page-spinner';
 import styles from './auth-gate.module.css';
 import { AuthStatus, authControllerProvider } from './auth-view-model';
 

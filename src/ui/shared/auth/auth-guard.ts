@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { type ProviderContainer, useContainer } from '../../core/providers';
-import { type AppNavigation, useAppNavigation } from '../../core/routing/app-navigation';
+import { type ProviderContainer, useContainer } from '@/ui/core/providers';
+import { type AppNavigation, useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AuthStatus, authControllerProvider } from './auth-view-model';
 
 /**

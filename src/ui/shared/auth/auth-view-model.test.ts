@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AuthRepository } from '../../../data/repositories/auth-repository';
-import { SecureStorageService } from '../../../data/services/secure-storage-service';
-import { AuthSession, type ProfileChanges } from '../../../domain/models/auth-session';
-import { FakeSecureStore } from '../../../platform/secure-store-fake';
-import { Notifier, notifierProvider, ProviderContainer } from '../../core/providers';
-import { secureStorageServiceProvider } from '../../core/providers/secure-storage-provider';
+import type { AuthRepository } from '@/data/repositories/auth-repository';
+import { SecureStorageService } from '@/data/services/secure-storage-service';
+import { AuthSession, type ProfileChanges } from '@/domain/models/auth-session';
+import { FakeSecureStore } from '@/platform/secure-store-fake';
+import { Notifier, notifierProvider, ProviderContainer } from '@/ui/core/providers';
+import { secureStorageServiceProvider } from '@/ui/core/providers/secure-storage-provider';
 import {
   AuthController,
   AuthState,

@@ -1,9 +1,9 @@
-import { AuthRepository } from '../../../data/repositories/auth-repository';
-import { AuthService } from '../../../data/services/auth-service';
-import type { AuthSession, ProfileChanges } from '../../../domain/models/auth-session';
-import { field, record } from '../../../domain/record';
-import { Notifier, notifierProvider, provider } from '../../core/providers';
-import { secureStorageServiceProvider } from '../../core/providers/secure-storage-provider';
+import { AuthRepository } from '@/data/repositories/auth-repository';
+import { AuthService } from '@/data/services/auth-service';
+import type { AuthSession, ProfileChanges } from '@/domain/models/auth-session';
+import { field, record } from '@/domain/record';
+import { Notifier, notifierProvider, provider } from '@/ui/core/providers';
+import { secureStorageServiceProvider } from '@/ui/core/providers/secure-storage-provider';
 
 export const authServiceProvider = provider(
   (ref) => new AuthService(ref.watch(secureStorageServiceProvider)),

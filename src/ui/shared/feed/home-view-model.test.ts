@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { HomePostApiModel } from '../../../data/models/home-post-api-model';
-import { HomeRepository } from '../../../data/repositories/home-repository';
-import { HomeService } from '../../../data/services/home-service';
-import { HomePost } from '../../../domain/models/home-post';
-import { appSettings } from '../../../settings';
-import { ProviderContainer } from '../../core/providers';
+import type { HomePostApiModel } from '@/data/models/home-post-api-model';
+import { HomeRepository } from '@/data/repositories/home-repository';
+import { HomeService } from '@/data/services/home-service';
+import { HomePost } from '@/domain/models/home-post';
+import { appSettings } from '@/settings';
+import { ProviderContainer } from '@/ui/core/providers';
 import {
   HomeState,
   homeRepositoryProvider,

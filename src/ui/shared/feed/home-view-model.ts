@@ -1,8 +1,8 @@
-import { HomeRepository } from '../../../data/repositories/home-repository';
-import { HomeService } from '../../../data/services/home-service';
-import type { HomePost } from '../../../domain/models/home-post';
-import { field, listOf, record } from '../../../domain/record';
-import { Notifier, notifierProvider, provider } from '../../core/providers';
+import { HomeRepository } from '@/data/repositories/home-repository';
+import { HomeService } from '@/data/services/home-service';
+import type { HomePost } from '@/domain/models/home-post';
+import { field, listOf, record } from '@/domain/record';
+import { Notifier, notifierProvider, provider } from '@/ui/core/providers';
 
 /** The feed: the posts in the order the service delivers them. */
 export class HomeState extends record({ posts: listOf(field<HomePost>()) }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../../core/providers';
+import { ProviderContainer } from '@/ui/core/providers';
 import { followedUsersProvider } from './followed-users-view-model';
 
 describe('FollowedUsersViewModel', () => {

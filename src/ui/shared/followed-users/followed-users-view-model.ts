@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '../../core/providers';
+import { Notifier, notifierProvider } from '@/ui/core/providers';
 
 /**
  * The posts whose authors the user follows, by post id: following is recorded per post.

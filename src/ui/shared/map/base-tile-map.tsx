@@ -17,8 +17,8 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { GeoPoint } from '../../../domain/models/geo-point';
-import { appSettings } from '../../../settings';
+import { GeoPoint } from '@/domain/models/geo-point';
+import { appSettings } from '@/settings';
 import styles from './base-tile-map.module.css';
 import type { MapCamera, MapController } from './map-controller';
 

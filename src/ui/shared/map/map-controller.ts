@@ -1,4 +1,4 @@
-import type { GeoPoint } from '../../../domain/models/geo-point';
+import type { GeoPoint } from '@/domain/models/geo-point';
 
 /** What the controller drives: the map itself once it has loaded. */
 export interface MapCamera {

@@ -1,6 +1,6 @@
 import { type ComponentType, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
-import { useBackHandler } from '../../core/routing/app-navigation';
-import { ClientOnly } from '../../core/widgets/client-only';
+import { useBackHandler } from '@/ui/core/routing/app-navigation';
+import { ClientOnly } from '@/ui/core/widgets/client-only';
 import type { SheetChannel } from './sheet-channel';
 
 /** What a host hands the sheet it draws (usually a module loaded on demand). */

@@ -1,8 +1,8 @@
 import { useContext, useEffect } from 'react';
-import type { SystemBarStyle } from '../../../data/services/system-bars-service';
-import { useWatch } from '../../core/providers';
-import { systemBarsServiceProvider } from '../../core/providers/system-bars-provider';
-import { PageContext } from '../../core/routing/app-navigation';
+import type { SystemBarStyle } from '@/data/services/system-bars-service';
+import { useWatch } from '@/ui/core/providers';
+import { systemBarsServiceProvider } from '@/ui/core/providers/system-bars-provider';
+import { PageContext } from '@/ui/core/routing/app-navigation';
 
 /** Holds a system-bar style for as long as the calling screen exists, hidden under another page or not. */
 export function useSystemBars(style: SystemBarStyle): void {

@@ -1,8 +1,8 @@
 // Provider overrides shared by component tests: a fixed sign-in state and pictures that never arrive.
-import type { AppImageCacheManager } from '../../../data/services/image-cache-manager';
-import { AuthSession } from '../../../domain/models/auth-session';
-import { Notifier, type Override } from '../../core/providers';
-import { imageCacheManagerProvider } from '../../core/providers/image-cache-provider';
+import type { AppImageCacheManager } from '@/data/services/image-cache-manager';
+import { AuthSession } from '@/domain/models/auth-session';
+import { Notifier, type Override } from '@/ui/core/providers';
+import { imageCacheManagerProvider } from '@/ui/core/providers/image-cache-provider';
 import { type AuthController, AuthState, AuthStatus, authControllerProvider } from '../auth/auth-view-model';
 
 export const testSession = new AuthSession(

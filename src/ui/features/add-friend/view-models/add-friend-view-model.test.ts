@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { InviteService } from '../../../../data/services/invite-service';
-import type { SharingFailureKind } from '../../../../platform/sharing';
-import { FakeClipboard, FakeShareSheet } from '../../../../platform/sharing-fake';
-import { ProviderContainer } from '../../../core/providers';
+import { InviteService } from '@/data/services/invite-service';
+import type { SharingFailureKind } from '@/platform/sharing';
+import { FakeClipboard, FakeShareSheet } from '@/platform/sharing-fake';
+import { ProviderContainer } from '@/ui/core/providers';
 import { AddFriendState, addFriendViewModelProvider, inviteServiceProvider } from './add-friend-view-model';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,7 @@
-import { InviteRepository } from '../../../../data/repositories/invite-repository';
-import { InviteService } from '../../../../data/services/invite-service';
-import { field, record } from '../../../../domain/record';
-import { Notifier, notifierProvider, provider } from '../../../core/providers';
+import { InviteRepository } from '@/data/repositories/invite-repository';
+import { InviteService } from '@/data/services/invite-service';
+import { field, record } from '@/domain/record';
+import { Notifier, notifierProvider, provider } from '@/ui/core/providers';
 
 export class AddFriendState extends record({
   inviteCode: field<string>(),

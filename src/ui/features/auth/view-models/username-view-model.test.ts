@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../../../core/providers';
+import { ProviderContainer } from '@/ui/core/providers';
 import { UsernameState, usernameViewModelProvider } from './username-view-model';
 
 const neutral = new UsernameState(false, false);

@@ -1,5 +1,5 @@
-import { field, record } from '../../../../domain/record';
-import { Notifier, notifierProvider } from '../../../core/providers';
+import { field, record } from '@/domain/record';
+import { Notifier, notifierProvider } from '@/ui/core/providers';
 
 export class UsernameState extends record({
   /** The text breaks the rule (red). */

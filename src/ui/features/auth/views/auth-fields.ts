@@ -1,5 +1,5 @@
-import { AppDigitsInputFormatter } from '../../../core/widgets/app-digits-input-formatter';
-import { AppLengthLimitingFormatter } from '../../../core/widgets/app-input-formatter';
+import { AppDigitsInputFormatter } from '@/ui/core/widgets/app-digits-input-formatter';
+import { AppLengthLimitingFormatter } from '@/ui/core/widgets/app-input-formatter';
 import { AuthTexts } from './auth-texts';
 import { AuthValidators } from './auth-validators';
 

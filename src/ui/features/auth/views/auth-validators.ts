@@ -1,4 +1,4 @@
-import { isBlank } from '../../../core/formatting/visible-text';
+import { isBlank } from '@/ui/core/formatting/visible-text';
 
 /** The checks of the auth forms; digits reach them as ASCII (the fields convert them). */
 export const AuthValidators = Object.freeze({

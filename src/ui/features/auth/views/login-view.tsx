@@ -1,10 +1,10 @@
-import { useAppNavigation } from '../../../core/routing/app-navigation';
-import { AppIcons } from '../../../core/themes/app-icons';
-import { AppPrimaryButton } from '../../../core/widgets/app-buttons';
-import { useAppForm } from '../../../core/widgets/app-form';
-import { useTextController } from '../../../core/widgets/app-text-controller';
-import { AppTextField } from '../../../core/widgets/app-text-field';
-import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
+import { useAppNavigation } from '@/ui/core/routing/app-navigation';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
+import { useAppForm } from '@/ui/core/widgets/app-form';
+import { useTextController } from '@/ui/core/widgets/app-text-controller';
+import { AppTextField } from '@/ui/core/widgets/app-text-field';
+import { dismissKeyboard } from '@/ui/core/widgets/dismiss-keyboard';
 import { authFieldLook, phoneInputFormatters, validatePhone } from './auth-fields';
 import { AuthTexts } from './auth-texts';
 import { AuthHeader } from './widgets/auth-header';

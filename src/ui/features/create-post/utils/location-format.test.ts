@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GeoPoint } from '../../../../domain/models/geo-point';
+import { GeoPoint } from '@/domain/models/geo-point';
 import { formatLocationCoordinates } from './location-format';
 
 describe('formatLocationCoordinates', () => {

@@ -1,5 +1,5 @@
-import type { GeoPoint } from '../../../../domain/models/geo-point';
-import { toPersianDigits } from '../../../core/formatting/persian-digits';
+import type { GeoPoint } from '@/domain/models/geo-point';
+import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
 
 function coordinate(degrees: number): string {
   const fixed = degrees.toFixed(4);

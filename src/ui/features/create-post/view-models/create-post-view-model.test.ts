@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MediaRepository } from '../../../../data/repositories/media-repository';
-import { MediaService } from '../../../../data/services/media-service';
-import { GeoPoint } from '../../../../domain/models/geo-point';
-import { FakeGalleryPicker } from '../../../../platform/gallery-picker-fake';
-import { ProviderContainer } from '../../../core/providers';
+import { MediaRepository } from '@/data/repositories/media-repository';
+import { MediaService } from '@/data/services/media-service';
+import { GeoPoint } from '@/domain/models/geo-point';
+import { FakeGalleryPicker } from '@/platform/gallery-picker-fake';
+import { ProviderContainer } from '@/ui/core/providers';
 import {
   CreatePostState,
   createPostViewModelProvider,

@@ -1,8 +1,8 @@
-import { MediaRepository } from '../../../../data/repositories/media-repository';
-import { MediaService } from '../../../../data/services/media-service';
-import type { GeoPoint } from '../../../../domain/models/geo-point';
-import { type Field, field, record } from '../../../../domain/record';
-import { Notifier, notifierProvider, provider } from '../../../core/providers';
+import { MediaRepository } from '@/data/repositories/media-repository';
+import { MediaService } from '@/data/services/media-service';
+import type { GeoPoint } from '@/domain/models/geo-point';
+import { type Field, field, record } from '@/domain/record';
+import { Notifier, notifierProvider, provider } from '@/ui/core/providers';
 
 function sameBytes(a: Uint8Array | null, b: Uint8Array | null): boolean {
   if (a === b) return true;

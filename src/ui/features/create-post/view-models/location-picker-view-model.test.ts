@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { LocationRepository } from '../../../../data/repositories/location-repository';
-import { LocationService } from '../../../../data/services/location-service';
-import { GeoPoint } from '../../../../domain/models/geo-point';
-import type { LocationFailureReason } from '../../../../domain/models/location-result';
-import type { DevicePosition } from '../../../../platform/geolocation';
-import { GeolocationError } from '../../../../platform/geolocation';
-import { FakeGeolocation } from '../../../../platform/geolocation-fake';
-import { ProviderContainer } from '../../../core/providers';
-import { locationRepositoryProvider } from '../../../shared/location/location-providers';
+import { LocationRepository } from '@/data/repositories/location-repository';
+import { LocationService } from '@/data/services/location-service';
+import { GeoPoint } from '@/domain/models/geo-point';
+import type { LocationFailureReason } from '@/domain/models/location-result';
+import type { DevicePosition } from '@/platform/geolocation';
+import { GeolocationError } from '@/platform/geolocation';
+import { FakeGeolocation } from '@/platform/geolocation-fake';
+import { ProviderContainer } from '@/ui/core/providers';
+import { locationRepositoryProvider } from '@/ui/shared/location/location-providers';
 import { LocationPickerState, locationPickerViewModelProvider } from './location-picker-view-model';
 
 /** A device whose position requests wait until the test answers them. */

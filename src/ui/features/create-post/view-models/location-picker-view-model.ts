@@ -1,12 +1,12 @@
-import type { GeoPoint } from '../../../../domain/models/geo-point';
+import type { GeoPoint } from '@/domain/models/geo-point';
 import {
   LocationFailure,
   type LocationFailureReason,
   type LocationResult,
-} from '../../../../domain/models/location-result';
-import { field, record } from '../../../../domain/record';
-import { Notifier, notifierProvider } from '../../../core/providers';
-import { locationRepositoryProvider } from '../../../shared/location/location-providers';
+} from '@/domain/models/location-result';
+import { field, record } from '@/domain/record';
+import { Notifier, notifierProvider } from '@/ui/core/providers';
+import { locationRepositoryProvider } from '@/ui/shared/location/location-providers';
 
 /** The location sheet: the point chosen on the map, whether the device is being located, and why it last failed. */
 export class LocationPickerState extends record({

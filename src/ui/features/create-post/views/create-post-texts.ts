@@ -1,5 +1,5 @@
 // Fixed texts of the composer and its location sheet; the counters come from the app's catalogue.
-import type { LocationFailureReason } from '../../../../domain/models/location-result';
+import type { LocationFailureReason } from '@/domain/models/location-result';
 
 export const CreatePostTexts = {
   title: 'لیست پست‌ها',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../../../core/providers';
-import { homeViewModelProvider } from '../../../shared/feed/home-view-model';
-import { followedUsersProvider } from '../../../shared/followed-users/followed-users-view-model';
+import { ProviderContainer } from '@/ui/core/providers';
+import { homeViewModelProvider } from '@/ui/shared/feed/home-view-model';
+import { followedUsersProvider } from '@/ui/shared/followed-users/followed-users-view-model';
 import { likedPostsProvider } from './liked-posts-view-model';
 
 // The liked set and the followed set share their toggle rules.

@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '../../../core/providers';
+import { Notifier, notifierProvider } from '@/ui/core/providers';
 
 /** The ids of the posts liked during this run, in insertion order; replaced whole on every change. */
 export class LikedPostsViewModel extends Notifier<ReadonlySet<string>> {

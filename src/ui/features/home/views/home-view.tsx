@@ -1,8 +1,8 @@
-import { useWatch } from '../../../core/providers';
-import { useAppNavigation } from '../../../core/routing/app-navigation';
-import { AppRoutes } from '../../../core/routing/app-routes';
-import { useEnsureAuthenticated } from '../../../shared/auth/auth-guard';
-import { homeViewModelProvider } from '../../../shared/feed/home-view-model';
+import { useWatch } from '@/ui/core/providers';
+import { useAppNavigation } from '@/ui/core/routing/app-navigation';
+import { AppRoutes } from '@/ui/core/routing/app-routes';
+import { useEnsureAuthenticated } from '@/ui/shared/auth/auth-guard';
+import { homeViewModelProvider } from '@/ui/shared/feed/home-view-model';
 import styles from './home-view.module.css';
 import { HomeAppBar } from './widgets/home-app-bar';
 import { HomePostCard } from './widgets/home-post-card';

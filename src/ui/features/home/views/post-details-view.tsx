@@ -1,9 +1,9 @@
-import { useNotifier, useWatch } from '../../../core/providers';
-import { AppCachedImage } from '../../../core/widgets/app-cached-image';
-import { useEnsureAuthenticated } from '../../../shared/auth/auth-guard';
-import { postDetailsProvider } from '../../../shared/feed/home-view-model';
-import { followedUsersProvider } from '../../../shared/followed-users/followed-users-view-model';
-import { useSystemBars } from '../../../shared/system-bars/use-system-bars';
+import { useNotifier, useWatch } from '@/ui/core/providers';
+import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';
+import { useEnsureAuthenticated } from '@/ui/shared/auth/auth-guard';
+import { postDetailsProvider } from '@/ui/shared/feed/home-view-model';
+import { followedUsersProvider } from '@/ui/shared/followed-users/followed-users-view-model';
+import { useSystemBars } from '@/ui/shared/system-bars/use-system-bars';
 import { likedPostsProvider } from '../view-models/liked-posts-view-model';
 import { homeTexts } from './home-texts';
 import styles from './post-details-view.module.css';

@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AuthSessionApiModel } from '../../../../data/models/auth-session-api-model';
-import { AuthService } from '../../../../data/services/auth-service';
-import { ProfileService } from '../../../../data/services/profile-service';
-import { SecureStorageService } from '../../../../data/services/secure-storage-service';
-import { FakeSecureStore } from '../../../../platform/secure-store-fake';
-import type { SharingFailureKind } from '../../../../platform/sharing';
-import { FakeClipboard, FakeShareSheet } from '../../../../platform/sharing-fake';
-import { FakeTabChannel } from '../../../../platform/tab-channel-fake';
-import { ProviderContainer } from '../../../core/providers';
-import {
-  AuthStatus,
-  authControllerProvider,
-  authServiceProvider,
-} from '../../../shared/auth/auth-view-model';
+import { AuthSessionApiModel } from '@/data/models/auth-session-api-model';
+import { AuthService } from '@/data/services/auth-service';
+import { ProfileService } from '@/data/services/profile-service';
+import { SecureStorageService } from '@/data/services/secure-storage-service';
+import { FakeSecureStore } from '@/platform/secure-store-fake';
+import type { SharingFailureKind } from '@/platform/sharing';
+import { FakeClipboard, FakeShareSheet } from '@/platform/sharing-fake';
+import { FakeTabChannel } from '@/platform/tab-channel-fake';
+import { ProviderContainer } from '@/ui/core/providers';
+import { AuthStatus, authControllerProvider, authServiceProvider } from '@/ui/shared/auth/auth-view-model';
 import {
   editProfileViewModelProvider,
   ProfileState,

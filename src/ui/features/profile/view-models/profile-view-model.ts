@@ -1,9 +1,9 @@
-import { ProfileRepository } from '../../../../data/repositories/profile-repository';
-import { ProfileService } from '../../../../data/services/profile-service';
-import type { ProfileChanges } from '../../../../domain/models/auth-session';
-import { field, listOf, record } from '../../../../domain/record';
-import { Notifier, notifierProvider, provider } from '../../../core/providers';
-import { authControllerProvider } from '../../../shared/auth/auth-view-model';
+import { ProfileRepository } from '@/data/repositories/profile-repository';
+import { ProfileService } from '@/data/services/profile-service';
+import type { ProfileChanges } from '@/domain/models/auth-session';
+import { field, listOf, record } from '@/domain/record';
+import { Notifier, notifierProvider, provider } from '@/ui/core/providers';
+import { authControllerProvider } from '@/ui/shared/auth/auth-view-model';
 
 /** The profile screens' own state: the grid pictures of both tabs, the tab shown, the notifications switch. */
 export class ProfileState extends record({

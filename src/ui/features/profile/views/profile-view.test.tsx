@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createMemoryHistory } from '../../../../platform/browser-history';
-import { ProviderContainer, ProviderScope } from '../../../core/providers';
-import { RouterContext } from '../../../core/routing/app-navigation';
-import { createRouter } from '../../../core/routing/app-router';
-import { AuthStatus } from '../../../shared/auth/auth-view-model';
-import { fixedAuthOverride } from '../../../shared/testing/test-overrides';
+import { createMemoryHistory } from '@/platform/browser-history';
+import { ProviderContainer, ProviderScope } from '@/ui/core/providers';
+import { RouterContext } from '@/ui/core/routing/app-navigation';
+import { createRouter } from '@/ui/core/routing/app-router';
+import { AuthStatus } from '@/ui/shared/auth/auth-view-model';
+import { fixedAuthOverride } from '@/ui/shared/testing/test-overrides';
 import { ProfileView } from './profile-view';
 
 function renderProfile(status: AuthStatus) {

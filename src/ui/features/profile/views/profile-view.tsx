@@ -1,9 +1,9 @@
-import { useNotifier, useWatch } from '../../../core/providers';
-import { useAppNavigation } from '../../../core/routing/app-navigation';
-import { AppRoutes } from '../../../core/routing/app-routes';
-import { pictureUrl } from '../../../core/themes/app-pictures';
-import { AppPageSpinner } from '../../../core/widgets/app-page-spinner';
-import { authControllerProvider } from '../../../shared/auth/auth-view-model';
+import { useNotifier, useWatch } from '@/ui/core/providers';
+import { useAppNavigation } from '@/ui/core/routing/app-navigation';
+import { AppRoutes } from '@/ui/core/routing/app-routes';
+import { pictureUrl } from '@/ui/core/themes/app-pictures';
+import { AppPageSpinner } from '@/ui/core/widgets/app-page-spinner';
+import { authControllerProvider } from '@/ui/shared/auth/auth-view-model';
 import { profileViewModelProvider } from '../view-models/profile-view-model';
 import styles from './profile-view.module.css';
 import { ProfileActions } from './widgets/profile-actions';

@@ -1,17 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocationRepository } from '../../../../data/repositories/location-repository';
-import { SearchRepository } from '../../../../data/repositories/search-repository';
-import { SearchService } from '../../../../data/services/search-service';
-import { GeoPoint } from '../../../../domain/models/geo-point';
-import {
-  LocationFailure,
-  type LocationResult,
-  LocationSuccess,
-} from '../../../../domain/models/location-result';
-import { SearchCategory } from '../../../../domain/models/search-category';
-import { SearchPost } from '../../../../domain/models/search-post';
-import { ProviderContainer } from '../../../core/providers';
-import { locationRepositoryProvider } from '../../../shared/location/location-providers';
+import { LocationRepository } from '@/data/repositories/location-repository';
+import { SearchRepository } from '@/data/repositories/search-repository';
+import { SearchService } from '@/data/services/search-service';
+import { GeoPoint } from '@/domain/models/geo-point';
+import { LocationFailure, type LocationResult, LocationSuccess } from '@/domain/models/location-result';
+import { SearchCategory } from '@/domain/models/search-category';
+import { SearchPost } from '@/domain/models/search-post';
+import { ProviderContainer } from '@/ui/core/providers';
+import { locationRepositoryProvider } from '@/ui/shared/location/location-providers';
 import {
   SearchSort,
   SearchState,

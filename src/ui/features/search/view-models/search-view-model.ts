@@ -1,13 +1,13 @@
-import { SearchRepository } from '../../../../data/repositories/search-repository';
-import { SearchService } from '../../../../data/services/search-service';
-import type { GeoPoint } from '../../../../domain/models/geo-point';
-import { LocationFailure, type LocationResult } from '../../../../domain/models/location-result';
-import type { SearchCategory } from '../../../../domain/models/search-category';
-import type { SearchPlace } from '../../../../domain/models/search-place';
-import type { SearchPost } from '../../../../domain/models/search-post';
-import { field, listOf, record, setOf, type ValuesOf } from '../../../../domain/record';
-import { Notifier, notifierProvider, provider } from '../../../core/providers';
-import { locationRepositoryProvider } from '../../../shared/location/location-providers';
+import { SearchRepository } from '@/data/repositories/search-repository';
+import { SearchService } from '@/data/services/search-service';
+import type { GeoPoint } from '@/domain/models/geo-point';
+import { LocationFailure, type LocationResult } from '@/domain/models/location-result';
+import type { SearchCategory } from '@/domain/models/search-category';
+import type { SearchPlace } from '@/domain/models/search-place';
+import type { SearchPost } from '@/domain/models/search-post';
+import { field, listOf, record, setOf, type ValuesOf } from '@/domain/record';
+import { Notifier, notifierProvider, provider } from '@/ui/core/providers';
+import { locationRepositoryProvider } from '@/ui/shared/location/location-providers';
 
 export const SearchViewMode = { list: 'list', map: 'map' } as const;
 export type SearchViewMode = (typeof SearchViewMode)[keyof typeof SearchViewMode];

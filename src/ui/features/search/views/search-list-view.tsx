@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useAppLocalizations } from '../../../../l10n/app-localizations';
-import { useNotifier, useWatch } from '../../../core/providers';
-import { useAppNavigation, usePage } from '../../../core/routing/app-navigation';
-import { AppRoutes } from '../../../core/routing/app-routes';
-import { useTextController } from '../../../core/widgets/app-text-controller';
-import { dismissKeyboard } from '../../../core/widgets/dismiss-keyboard';
-import { handFocusOn } from '../../../core/widgets/hand-focus-on';
+import { useAppLocalizations } from '@/l10n/app-localizations';
+import { useNotifier, useWatch } from '@/ui/core/providers';
+import { useAppNavigation, usePage } from '@/ui/core/routing/app-navigation';
+import { AppRoutes } from '@/ui/core/routing/app-routes';
+import { useTextController } from '@/ui/core/widgets/app-text-controller';
+import { dismissKeyboard } from '@/ui/core/widgets/dismiss-keyboard';
+import { handFocusOn } from '@/ui/core/widgets/hand-focus-on';
 import { SearchViewMode, searchViewModelProvider } from '../view-models/search-view-model';
 import styles from './search-list-view.module.css';
 import { showSearchFilterSheet } from './sheets/search-filter-sheet';

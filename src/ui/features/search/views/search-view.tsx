@@ -1,5 +1,5 @@
 import { DirectionProvider } from '@base-ui/react/direction-provider';
-import { useWatch } from '../../../core/providers';
+import { useWatch } from '@/ui/core/providers';
 import { SearchViewMode, searchViewModelProvider } from '../view-models/search-view-model';
 import { SearchListView } from './search-list-view';
 import { SearchMapView } from './search-map-view';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WalletRepository } from '../../../../data/repositories/wallet-repository';
-import { WalletService } from '../../../../data/services/wallet-service';
-import { JalaliDate } from '../../../../domain/models/jalali-date';
-import { ProviderContainer } from '../../../core/providers';
+import { WalletRepository } from '@/data/repositories/wallet-repository';
+import { WalletService } from '@/data/services/wallet-service';
+import { JalaliDate } from '@/domain/models/jalali-date';
+import { ProviderContainer } from '@/ui/core/providers';
 import { WalletState, walletViewModelProvider } from './wallet-view-model';
 
 const repository = new WalletRepository(new WalletService());

@@ -1,9 +1,9 @@
-import { WalletRepository } from '../../../../data/repositories/wallet-repository';
-import { WalletService } from '../../../../data/services/wallet-service';
-import { JalaliDate } from '../../../../domain/models/jalali-date';
-import type { WalletMonth } from '../../../../domain/models/wallet-month';
-import { field, record } from '../../../../domain/record';
-import { Notifier, notifierProvider, provider } from '../../../core/providers';
+import { WalletRepository } from '@/data/repositories/wallet-repository';
+import { WalletService } from '@/data/services/wallet-service';
+import { JalaliDate } from '@/domain/models/jalali-date';
+import type { WalletMonth } from '@/domain/models/wallet-month';
+import { field, record } from '@/domain/record';
+import { Notifier, notifierProvider, provider } from '@/ui/core/providers';
 
 /** The month the wallet shows and its figures. */
 export class WalletState extends record({

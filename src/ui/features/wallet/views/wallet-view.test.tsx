@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsScope } from '../../../../l10n/app-localizations';
-import { AppLocalizationsFa } from '../../../../l10n/app-localizations-fa';
-import { createMemoryHistory } from '../../../../platform/browser-history';
-import { ProviderContainer, ProviderScope } from '../../../core/providers';
-import { createRouter } from '../../../core/routing/app-router';
-import type { AppRouteDef } from '../../../core/routing/route-match';
-import { RouterView } from '../../../core/routing/router-view';
+import { AppLocalizationsScope } from '@/l10n/app-localizations';
+import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
+import { createMemoryHistory } from '@/platform/browser-history';
+import { ProviderContainer, ProviderScope } from '@/ui/core/providers';
+import { createRouter } from '@/ui/core/routing/app-router';
+import type { AppRouteDef } from '@/ui/core/routing/route-match';
+import { RouterView } from '@/ui/core/routing/router-view';
 import { WalletTransactionsPage, WalletView } from './wallet-view';
 
 const table: readonly AppRouteDef[] = [

@@ -1,5 +1,5 @@
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { addFriendTexts } from '../add-friend-texts';
 import styles from './add-friend-widgets.module.css';
 

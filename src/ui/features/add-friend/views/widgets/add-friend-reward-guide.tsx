@@ -1,4 +1,4 @@
-import { toPersianDigits } from '../../../../core/formatting/persian-digits';
+import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
 import { addFriendTexts } from '../add-friend-texts';
 import { AddFriendRewardStep } from './add-friend-reward-step';
 import styles from './add-friend-widgets.module.css';

@@ -1,4 +1,4 @@
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import styles from './auth-widgets.module.css';
 
 export interface AuthHeaderProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppForm, type AppFormState } from '../../../../core/widgets/app-form';
+import { AppForm, type AppFormState } from '@/ui/core/widgets/app-form';
 import styles from './auth-widgets.module.css';
 
 export interface AuthPageLayoutProps {

@@ -1,6 +1,6 @@
 import { useId, useRef, useState } from 'react';
-import { AppCheckboxRow } from '../../../../core/widgets/app-checkbox-row';
-import { useFormField } from '../../../../core/widgets/app-form';
+import { AppCheckboxRow } from '@/ui/core/widgets/app-checkbox-row';
+import { useFormField } from '@/ui/core/widgets/app-form';
 import { AuthTexts } from '../auth-texts';
 import styles from './auth-widgets.module.css';
 

@@ -1,22 +1,22 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { GeoPoint } from '../../../../../domain/models/geo-point';
-import { useNotifier, useWatch } from '../../../../core/providers';
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
-import { AppPrimaryButton } from '../../../../core/widgets/app-buttons';
-import { BaseTileMap, MapHalo, MapMarker } from '../../../../shared/map/base-tile-map';
-import { MapController } from '../../../../shared/map/map-controller';
-import { MapPinPainter, pinGeometry } from '../../../../shared/map/map-pin-painter';
-import { MapSpinner } from '../../../../shared/map/map-spinner';
+import { GeoPoint } from '@/domain/models/geo-point';
+import { useNotifier, useWatch } from '@/ui/core/providers';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
+import { formatLocationCoordinates } from '@/ui/features/create-post/utils/location-format';
+import { locationPickerViewModelProvider } from '@/ui/features/create-post/view-models/location-picker-view-model';
+import { BaseTileMap, MapHalo, MapMarker } from '@/ui/shared/map/base-tile-map';
+import { MapController } from '@/ui/shared/map/map-controller';
+import { MapPinPainter, pinGeometry } from '@/ui/shared/map/map-pin-painter';
+import { MapSpinner } from '@/ui/shared/map/map-spinner';
 import {
   ModalBottomSheet,
   SheetClose,
   SheetTitle,
   sheetSwipeIgnore,
-} from '../../../../shared/sheet/modal-bottom-sheet';
-import type { SheetBodyProps } from '../../../../shared/sheet/sheet-host';
-import { formatLocationCoordinates } from '../../utils/location-format';
-import { locationPickerViewModelProvider } from '../../view-models/location-picker-view-model';
+} from '@/ui/shared/sheet/modal-bottom-sheet';
+import type { SheetBodyProps } from '@/ui/shared/sheet/sheet-host';
 import { CreatePostTexts, locationFailureTexts } from '../create-post-texts';
 import styles from './create-post-location-sheet.module.css';
 

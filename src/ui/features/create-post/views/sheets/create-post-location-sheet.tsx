@@ -1,7 +1,7 @@
-import type { GeoPoint } from '../../../../../domain/models/geo-point';
-import { lazyScreen } from '../../../../core/routing/lazy-screen';
-import { SheetChannel } from '../../../../shared/sheet/sheet-channel';
-import { SheetHost } from '../../../../shared/sheet/sheet-host';
+import type { GeoPoint } from '@/domain/models/geo-point';
+import { lazyScreen } from '@/ui/core/routing/lazy-screen';
+import { SheetChannel } from '@/ui/shared/sheet/sheet-channel';
+import { SheetHost } from '@/ui/shared/sheet/sheet-host';
 
 // The sheet, its map and the drawer load apart from the composer, in the background once it shows;
 // like a screen, a failed load (offline) is kept only until a retry.

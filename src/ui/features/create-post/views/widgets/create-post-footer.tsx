@@ -1,6 +1,6 @@
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
-import { AppPrimaryButton } from '../../../../core/widgets/app-buttons';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
 import { CreatePostTexts } from '../create-post-texts';
 import styles from './create-post-fields.module.css';
 

@@ -1,6 +1,6 @@
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppTextButton } from '../../../../core/widgets/app-buttons';
-import { AppIconButton } from '../../../../core/widgets/app-icon-button';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppTextButton } from '@/ui/core/widgets/app-buttons';
+import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
 import { CreatePostTexts } from '../create-post-texts';
 import styles from './create-post-header.module.css';
 

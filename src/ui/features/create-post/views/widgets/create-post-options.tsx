@@ -1,6 +1,6 @@
-import { AppCheckboxRow } from '../../../../core/widgets/app-checkbox-row';
-import type { AppTextController } from '../../../../core/widgets/app-text-controller';
-import { AppTextField } from '../../../../core/widgets/app-text-field';
+import { AppCheckboxRow } from '@/ui/core/widgets/app-checkbox-row';
+import type { AppTextController } from '@/ui/core/widgets/app-text-controller';
+import { AppTextField } from '@/ui/core/widgets/app-text-field';
 import { CreatePostTexts } from '../create-post-texts';
 import styles from './create-post-fields.module.css';
 

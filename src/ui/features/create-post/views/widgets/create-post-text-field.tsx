@@ -1,8 +1,8 @@
 import { useId, useMemo, useRef, useState } from 'react';
-import { AppLengthLimitingFormatter } from '../../../../core/widgets/app-input-formatter';
-import type { AppTextController } from '../../../../core/widgets/app-text-controller';
-import { useControllerText } from '../../../../core/widgets/app-text-controller';
-import { AppTextField } from '../../../../core/widgets/app-text-field';
+import { AppLengthLimitingFormatter } from '@/ui/core/widgets/app-input-formatter';
+import type { AppTextController } from '@/ui/core/widgets/app-text-controller';
+import { useControllerText } from '@/ui/core/widgets/app-text-controller';
+import { AppTextField } from '@/ui/core/widgets/app-text-field';
 import styles from './create-post-text-field.module.css';
 
 export interface CreatePostTextFieldProps {

@@ -1,7 +1,7 @@
-import { useAppLocalizations } from '../../../../../l10n/app-localizations';
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
-import { AppIconButton } from '../../../../core/widgets/app-icon-button';
+import { useAppLocalizations } from '@/l10n/app-localizations';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
 import { homeTexts } from '../home-texts';
 import styles from './home-app-bar.module.css';
 

@@ -1,6 +1,6 @@
-import type { HomePost } from '../../../../../domain/models/home-post';
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import type { HomePost } from '@/domain/models/home-post';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { homeTexts } from '../home-texts';
 import styles from './home-post-card.module.css';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory } from '../../../../../platform/browser-history';
-import { ProviderContainer, ProviderScope } from '../../../../core/providers';
-import { RouterContext } from '../../../../core/routing/app-navigation';
-import { createRouter } from '../../../../core/routing/app-router';
-import type { AppRouteDef } from '../../../../core/routing/route-match';
-import { AuthStatus } from '../../../../shared/auth/auth-view-model';
-import { homeViewModelProvider } from '../../../../shared/feed/home-view-model';
-import { fixedAuthOverride, neverLoadingImagesOverride } from '../../../../shared/testing/test-overrides';
-import { likedPostsProvider } from '../../view-models/liked-posts-view-model';
+import { createMemoryHistory } from '@/platform/browser-history';
+import { ProviderContainer, ProviderScope } from '@/ui/core/providers';
+import { RouterContext } from '@/ui/core/routing/app-navigation';
+import { createRouter } from '@/ui/core/routing/app-router';
+import type { AppRouteDef } from '@/ui/core/routing/route-match';
+import { likedPostsProvider } from '@/ui/features/home/view-models/liked-posts-view-model';
+import { AuthStatus } from '@/ui/shared/auth/auth-view-model';
+import { homeViewModelProvider } from '@/ui/shared/feed/home-view-model';
+import { fixedAuthOverride, neverLoadingImagesOverride } from '@/ui/shared/testing/test-overrides';
 import { HomePostCard } from './home-post-card';
 
 // The pages a card leads to; only where the router stands matters, not what the pages draw.

@@ -1,9 +1,9 @@
-import type { HomePost } from '../../../../../domain/models/home-post';
-import { useAppNavigation } from '../../../../core/routing/app-navigation';
-import { AppRoutes } from '../../../../core/routing/app-routes';
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
-import { AppCachedImage } from '../../../../core/widgets/app-cached-image';
+import type { HomePost } from '@/domain/models/home-post';
+import { useAppNavigation } from '@/ui/core/routing/app-navigation';
+import { AppRoutes } from '@/ui/core/routing/app-routes';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';
 import { homeTexts } from '../home-texts';
 import styles from './home-post-card.module.css';
 

@@ -1,4 +1,4 @@
-import { AppCachedImage } from '../../../../core/widgets/app-cached-image';
+import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';
 import { homeTexts } from '../home-texts';
 import styles from './home-post-card.module.css';
 import { useTapGesture } from './use-tap-gesture';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { HomePost } from '../../../../../domain/models/home-post';
-import { AppCachedImage } from '../../../../core/widgets/app-cached-image';
-import { prefersReducedMotion } from '../../../../core/widgets/prefers-reduced-motion';
+import type { HomePost } from '@/domain/models/home-post';
+import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';
+import { prefersReducedMotion } from '@/ui/core/widgets/prefers-reduced-motion';
 import { homeTexts } from '../home-texts';
 import styles from '../post-details-view.module.css';
 

@@ -1,7 +1,7 @@
-import { useAppNavigation } from '../../../../core/routing/app-navigation';
-import { AppRoutes } from '../../../../core/routing/app-routes';
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { useAppNavigation } from '@/ui/core/routing/app-navigation';
+import { AppRoutes } from '@/ui/core/routing/app-routes';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { homeTexts } from '../home-texts';
 import styles from '../post-details-view.module.css';
 

@@ -1,5 +1,5 @@
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import styles from './story-fab-button.module.css';
 
 /** The round blue new-post action that the shell sets in its bottom navigation. */

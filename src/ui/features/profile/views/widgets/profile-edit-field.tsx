@@ -1,5 +1,5 @@
-import type { AppTextController } from '../../../../core/widgets/app-text-controller';
-import { AppTextField } from '../../../../core/widgets/app-text-field';
+import type { AppTextController } from '@/ui/core/widgets/app-text-controller';
+import { AppTextField } from '@/ui/core/widgets/app-text-field';
 import styles from './profile-edit.module.css';
 
 const regular16 = '400 16px / 1.5 var(--font-family)';

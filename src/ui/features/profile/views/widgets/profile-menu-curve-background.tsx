@@ -1,5 +1,5 @@
 import { useId, useMemo } from 'react';
-import { assetUrl } from '../../../../core/themes/app-icons';
+import { assetUrl } from '@/ui/core/themes/app-icons';
 import styles from './profile-menu.module.css';
 
 /** Height of the curved area below the top inset. */

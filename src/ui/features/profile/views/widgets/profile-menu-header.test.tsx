@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AuthSession } from '../../../../../domain/models/auth-session';
-import { AppLocalizationsScope } from '../../../../../l10n/app-localizations';
-import { AppLocalizationsFa } from '../../../../../l10n/app-localizations-fa';
+import { AuthSession } from '@/domain/models/auth-session';
+import { AppLocalizationsScope } from '@/l10n/app-localizations';
+import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
 import { ProfileMenuHeader } from './profile-menu-header';
 
 const session = (username: string, city = 'تهران') =>

@@ -1,8 +1,8 @@
-import type { AuthSession } from '../../../../../domain/models/auth-session';
-import { useAppLocalizations } from '../../../../../l10n/app-localizations';
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { pictureUrl } from '../../../../core/themes/app-pictures';
-import { AppIconButton } from '../../../../core/widgets/app-icon-button';
+import type { AuthSession } from '@/domain/models/auth-session';
+import { useAppLocalizations } from '@/l10n/app-localizations';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { pictureUrl } from '@/ui/core/themes/app-pictures';
+import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
 import { profileTexts } from '../profile-texts';
 import styles from './profile-menu.module.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { argbToCss } from '../../../../core/themes/app-colors-extension';
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { argbToCss } from '@/ui/core/themes/app-colors-extension';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import styles from './profile-menu.module.css';
 
 export interface ProfileMenuRowProps {

@@ -1,4 +1,4 @@
-import { pictureUrl } from '../../../../core/themes/app-pictures';
+import { pictureUrl } from '@/ui/core/themes/app-pictures';
 import { profileTexts } from '../profile-texts';
 import styles from './profile-widgets.module.css';
 

@@ -1,4 +1,4 @@
-import { AppStarRating } from '../../../../core/widgets/app-star-rating';
+import { AppStarRating } from '@/ui/core/widgets/app-star-rating';
 import styles from './profile-widgets.module.css';
 
 /** The same rating on every profile: four and a half stars. */

@@ -1,16 +1,11 @@
 import { useState } from 'react';
-import { SearchCategory } from '../../../../../domain/models/search-category';
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
-import { AppPrimaryButton } from '../../../../core/widgets/app-buttons';
-import { AppToggleButton } from '../../../../core/widgets/app-toggle-button';
-import {
-  ModalBottomSheet,
-  SheetClose,
-  SheetContent,
-  SheetTitle,
-} from '../../../../shared/sheet/modal-bottom-sheet';
-import type { SheetBodyProps } from '../../../../shared/sheet/sheet-host';
+import { SearchCategory } from '@/domain/models/search-category';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
+import { AppToggleButton } from '@/ui/core/widgets/app-toggle-button';
+import { ModalBottomSheet, SheetClose, SheetContent, SheetTitle } from '@/ui/shared/sheet/modal-bottom-sheet';
+import type { SheetBodyProps } from '@/ui/shared/sheet/sheet-host';
 import { SearchTexts } from '../search-texts';
 import { allCategoriesIcon, SearchCategoryLabel, searchCategoryIcon } from '../widgets/search-labels';
 import { SearchFilterSelection } from './search-filter-sheet';

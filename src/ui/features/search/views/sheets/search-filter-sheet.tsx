@@ -1,7 +1,7 @@
-import type { SearchCategory } from '../../../../../domain/models/search-category';
-import { lazyScreen } from '../../../../core/routing/lazy-screen';
-import { SheetChannel } from '../../../../shared/sheet/sheet-channel';
-import { SheetHost } from '../../../../shared/sheet/sheet-host';
+import type { SearchCategory } from '@/domain/models/search-category';
+import { lazyScreen } from '@/ui/core/routing/lazy-screen';
+import { SheetChannel } from '@/ui/shared/sheet/sheet-channel';
+import { SheetHost } from '@/ui/shared/sheet/sheet-host';
 
 // Loaded in the background as soon as the host shows; the drawer library stays out of the tab's chunk.
 // Loaded like a screen: a failed load (offline) is kept only until a retry.

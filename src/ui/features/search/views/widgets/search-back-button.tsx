@@ -1,5 +1,5 @@
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppIconButton } from '../../../../core/widgets/app-icon-button';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
 import { SearchTexts } from '../search-texts';
 
 /** The back arrow of both search screens; the screen places it. */

@@ -1,6 +1,6 @@
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
-import { AppTextButton } from '../../../../core/widgets/app-buttons';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { AppTextButton } from '@/ui/core/widgets/app-buttons';
 import { SearchTexts } from '../search-texts';
 import styles from './search-empty-state.module.css';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { SearchRepository } from '../../../../../data/repositories/search-repository';
-import { SearchService } from '../../../../../data/services/search-service';
-import { SearchCategory } from '../../../../../domain/models/search-category';
-import { AppLocalizationsFa } from '../../../../../l10n/app-localizations-fa';
-import { SearchState } from '../../view-models/search-view-model';
+import { SearchRepository } from '@/data/repositories/search-repository';
+import { SearchService } from '@/data/services/search-service';
+import { SearchCategory } from '@/domain/models/search-category';
+import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
+import { SearchState } from '@/ui/features/search/view-models/search-view-model';
 import { SearchCategoryLabel, SearchResultTitle, searchPlaceIcon } from './search-labels';
 
 const repository = new SearchRepository(new SearchService());

@@ -1,8 +1,8 @@
-import { SearchCategory } from '../../../../../domain/models/search-category';
-import { type SearchPlace, SearchPlaceType } from '../../../../../domain/models/search-place';
-import type { AppLocalizations } from '../../../../../l10n/app-localizations';
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { SearchSort, type SearchState } from '../../view-models/search-view-model';
+import { SearchCategory } from '@/domain/models/search-category';
+import { type SearchPlace, SearchPlaceType } from '@/domain/models/search-place';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { SearchSort, type SearchState } from '@/ui/features/search/view-models/search-view-model';
 import { SearchTexts } from '../search-texts';
 
 /** The Persian name of a category; the catalogue is accepted for symmetry and not consulted. */

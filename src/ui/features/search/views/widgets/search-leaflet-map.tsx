@@ -1,8 +1,8 @@
 // The tile map of the search tab. Loaded on demand: Leaflet lives in the map chunks only.
-import type { GeoPoint } from '../../../../../domain/models/geo-point';
-import type { SearchPlace } from '../../../../../domain/models/search-place';
-import { BaseTileMap, MapHalo, MapMarker } from '../../../../shared/map/base-tile-map';
-import type { MapController } from '../../../../shared/map/map-controller';
+import type { GeoPoint } from '@/domain/models/geo-point';
+import type { SearchPlace } from '@/domain/models/search-place';
+import { BaseTileMap, MapHalo, MapMarker } from '@/ui/shared/map/base-tile-map';
+import type { MapController } from '@/ui/shared/map/map-controller';
 import { searchPlaceIcon } from './search-labels';
 import styles from './search-leaflet-map.module.css';
 import { pinSize, SearchMapPin } from './search-map-pin';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useTextController } from '../../../../core/widgets/app-text-controller';
+import { useTextController } from '@/ui/core/widgets/app-text-controller';
 import { SearchListSearchRow } from './search-list-header';
 
 function setUp() {

@@ -1,9 +1,9 @@
 import { type MouseEvent, type Ref, useRef } from 'react';
-import type { SearchCategory } from '../../../../../domain/models/search-category';
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
-import { AppIconButton } from '../../../../core/widgets/app-icon-button';
-import { handFocusOn } from '../../../../core/widgets/hand-focus-on';
+import type { SearchCategory } from '@/domain/models/search-category';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
+import { handFocusOn } from '@/ui/core/widgets/hand-focus-on';
 import { SearchTexts } from '../search-texts';
 import { SearchBackButton } from './search-back-button';
 import { SearchCategoryLabel } from './search-labels';

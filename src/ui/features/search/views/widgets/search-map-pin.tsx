@@ -1,5 +1,5 @@
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
-import { MapPinPainter, type PinGeometry, pinGeometry } from '../../../../shared/map/map-pin-painter';
+import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { MapPinPainter, type PinGeometry, pinGeometry } from '@/ui/shared/map/map-pin-painter';
 import styles from './search-map-pin.module.css';
 
 export const pinSize = {

@@ -1,10 +1,10 @@
-import type { SearchPlace } from '../../../../../domain/models/search-place';
-import { useAppLocalizations } from '../../../../../l10n/app-localizations';
-import { toPersianDigits } from '../../../../core/formatting/persian-digits';
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
-import { AppPrimaryButton } from '../../../../core/widgets/app-buttons';
-import { AppCachedImage } from '../../../../core/widgets/app-cached-image';
+import type { SearchPlace } from '@/domain/models/search-place';
+import { useAppLocalizations } from '@/l10n/app-localizations';
+import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
+import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';
 import { SearchTexts } from '../search-texts';
 import styles from './search-map-place-card.module.css';
 

@@ -1,4 +1,4 @@
-import { GeoPoint } from '../../../../../domain/models/geo-point';
+import { GeoPoint } from '@/domain/models/geo-point';
 
 export const mapSettings = {
   center: new GeoPoint(35.757, 51.411),

@@ -1,9 +1,9 @@
-import type { SearchPost } from '../../../../../domain/models/search-post';
-import { useAppLocalizations } from '../../../../../l10n/app-localizations';
-import { toPersianDigits } from '../../../../core/formatting/persian-digits';
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
-import { AppCachedImage } from '../../../../core/widgets/app-cached-image';
+import type { SearchPost } from '@/domain/models/search-post';
+import { useAppLocalizations } from '@/l10n/app-localizations';
+import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';
 import { SearchCategoryLabel } from './search-labels';
 import styles from './search-post-card.module.css';
 

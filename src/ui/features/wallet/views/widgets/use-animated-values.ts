@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { prefersReducedMotion } from '../../../../core/widgets/prefers-reduced-motion';
+import { prefersReducedMotion } from '@/ui/core/widgets/prefers-reduced-motion';
 
 export const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
 

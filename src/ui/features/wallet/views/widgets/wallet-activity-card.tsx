@@ -1,6 +1,6 @@
-import type { WalletMonth } from '../../../../../domain/models/wallet-month';
-import { useAppLocalizations } from '../../../../../l10n/app-localizations';
-import { toPersianDigits } from '../../../../core/formatting/persian-digits';
+import type { WalletMonth } from '@/domain/models/wallet-month';
+import { useAppLocalizations } from '@/l10n/app-localizations';
+import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
 import { WalletTexts } from '../wallet-texts';
 import styles from './wallet-activity-card.module.css';
 import { depositColour, WalletActivityChart, withdrawalColour } from './wallet-activity-chart';

@@ -1,5 +1,5 @@
-import type { WalletChartPoint } from '../../../../../domain/models/wallet-month';
-import { toPersianDigits } from '../../../../core/formatting/persian-digits';
+import type { WalletChartPoint } from '@/domain/models/wallet-month';
+import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
 import { WalletTexts } from '../wallet-texts';
 import { useAnimatedValues } from './use-animated-values';
 import styles from './wallet-activity-chart.module.css';

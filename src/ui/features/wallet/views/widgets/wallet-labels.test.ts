@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JalaliDate } from '../../../../../domain/models/jalali-date';
-import { WalletTransactionType } from '../../../../../domain/models/wallet-month';
+import { JalaliDate } from '@/domain/models/jalali-date';
+import { WalletTransactionType } from '@/domain/models/wallet-month';
 import { jalaliMonthName, WalletTransactionTypeLabel, walletMonthLabel } from './wallet-labels';
 
 describe('month labels', () => {

@@ -1,6 +1,6 @@
-import type { JalaliDate } from '../../../../../domain/models/jalali-date';
-import { WalletTransactionType } from '../../../../../domain/models/wallet-month';
-import { toPersianDigits } from '../../../../core/formatting/persian-digits';
+import type { JalaliDate } from '@/domain/models/jalali-date';
+import { WalletTransactionType } from '@/domain/models/wallet-month';
+import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
 import { WalletTexts } from '../wallet-texts';
 
 const monthNames: readonly string[] = Object.freeze([

@@ -1,5 +1,5 @@
-import type { JalaliDate } from '../../../../../domain/models/jalali-date';
-import { AppToggleButton } from '../../../../core/widgets/app-toggle-button';
+import type { JalaliDate } from '@/domain/models/jalali-date';
+import { AppToggleButton } from '@/ui/core/widgets/app-toggle-button';
 import { walletMonthLabel } from './wallet-labels';
 import styles from './wallet-month-selector.module.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { JalaliDate } from '../../../../../domain/models/jalali-date';
-import { WalletTransaction, WalletTransactionType } from '../../../../../domain/models/wallet-month';
-import { AppLocalizationsFa } from '../../../../../l10n/app-localizations-fa';
+import { JalaliDate } from '@/domain/models/jalali-date';
+import { WalletTransaction, WalletTransactionType } from '@/domain/models/wallet-month';
+import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
 import { formatTransactionDate } from './wallet-transaction-tile';
 
 const l10n = new AppLocalizationsFa();

@@ -1,9 +1,9 @@
-import { JalaliDate } from '../../../../../domain/models/jalali-date';
-import type { WalletTransaction } from '../../../../../domain/models/wallet-month';
-import { type AppLocalizations, useAppLocalizations } from '../../../../../l10n/app-localizations';
-import { toPersianDigits } from '../../../../core/formatting/persian-digits';
-import { AppIcons } from '../../../../core/themes/app-icons';
-import { AppSvgIcon } from '../../../../core/themes/app-svg-icon';
+import { JalaliDate } from '@/domain/models/jalali-date';
+import type { WalletTransaction } from '@/domain/models/wallet-month';
+import { type AppLocalizations, useAppLocalizations } from '@/l10n/app-localizations';
+import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { WalletTexts } from '../wallet-texts';
 import { jalaliMonthName, WalletTransactionTypeLabel } from './wallet-labels';
 import styles from './wallet-transaction-tile.module.css';

@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import type { JalaliDate } from '../../../../../domain/models/jalali-date';
-import type { WalletTransaction } from '../../../../../domain/models/wallet-month';
+import type { JalaliDate } from '@/domain/models/jalali-date';
+import type { WalletTransaction } from '@/domain/models/wallet-month';
 import { WalletTexts } from '../wallet-texts';
 import { walletMonthLabel } from './wallet-labels';
 import { WalletTransactionTile } from './wallet-transaction-tile';
