@@ -4,7 +4,7 @@ import { AppLocalizationsScope } from '../l10n/app-localizations';
 import { AppLocalizationsFa } from '../l10n/app-localizations-fa';
 import { createMemoryHistory } from '../platform/browser-history';
 import { ProviderContainer, ProviderScope } from '../ui/core/providers';
-import { createRouter } from '../ui/core/routing/app-router';
+import { createRouter } from '../ui/core/routing/create-router';
 import { RouterView } from '../ui/core/routing/router-view';
 import { preloadCreatePostLocationSheet } from '../ui/features/create-post/views/sheets/create-post-location-sheet';
 import { preloadSearchMap } from '../ui/features/search/views/search-map-view';
@@ -12,13 +12,13 @@ import { preloadSearchFilterSheet } from '../ui/features/search/views/sheets/sea
 import { AuthStatus } from '../ui/shared/auth/auth-view-model';
 import { fixedAuthOverride, neverLoadingImagesOverride } from '../ui/shared/testing/test-overrides';
 import { AppMainShell } from './app-shell';
-import { lazyScreens, routeTable } from './route-table';
+import { appRoutes, lazyScreens } from './route-table';
 
 function renderShell(status: AuthStatus) {
   const container = new ProviderContainer({
     overrides: [fixedAuthOverride(status), neverLoadingImagesOverride],
   });
-  const router = createRouter({ history: createMemoryHistory('/home'), table: routeTable });
+  const router = createRouter({ history: createMemoryHistory('/home'), routes: appRoutes });
   render(
     <ProviderScope container={container}>
       <AppLocalizationsScope value={new AppLocalizationsFa()}>

@@ -4,7 +4,7 @@ import { AppLocalizationsScope } from '@/l10n/app-localizations';
 import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
 import { createMemoryHistory } from '@/platform/browser-history';
 import { ProviderContainer, ProviderScope } from '@/ui/core/providers';
-import { createRouter } from '@/ui/core/routing/app-router';
+import { createRouter } from '@/ui/core/routing/create-router';
 import type { AppRouteDef } from '@/ui/core/routing/route-match';
 import { RouterView } from '@/ui/core/routing/router-view';
 import { WalletTransactionsPage, WalletView } from './wallet-view';
@@ -33,7 +33,10 @@ afterEach(() => {
 });
 
 function renderAt(location: string) {
-  const router = createRouter({ history: createMemoryHistory(location), table });
+  const router = createRouter({
+    history: createMemoryHistory(location),
+    routes: { table, tabRoots: ['/home', '/search', '/wallet', '/profile'] },
+  });
   render(
     <ProviderScope container={new ProviderContainer()}>
       <AppLocalizationsScope value={new AppLocalizationsFa()}>
