@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { AppRoutes } from '@/app-routes';
 import { AppLocalizationsScope } from '../l10n/app-localizations';
 import { AppLocalizationsFa } from '../l10n/app-localizations-fa';
 import { createMemoryHistory } from '../platform/browser-history';
@@ -61,7 +62,7 @@ describe('AppMainShell', () => {
     for (const name of ['کیف پول', 'ورود به حساب', 'ایجاد پست جدید']) {
       tap(name);
       expect(state()).toEqual({ top: '/login', branch: 0 });
-      act(() => router.stack.popOrGo('/home'));
+      act(() => router.stack.popOrGo(AppRoutes.home));
       expect(state()).toEqual({ top: '/home', branch: 0 });
     }
   });
@@ -82,7 +83,7 @@ describe('AppMainShell', () => {
     expect(ring?.className).toContain('avatarSelected');
 
     tap('خانه');
-    act(() => router.stack.pushOrGo('/home/add-friend'));
+    act(() => router.stack.pushOrGo(AppRoutes.addFriend));
     tap('کیف پول');
     expect(state()).toEqual({ top: '/wallet', branch: 2 });
     tap('خانه');

@@ -83,7 +83,7 @@ describe('the route table under the page stack', () => {
   it('opens /home/add-friend directly with the feed below it', () => {
     const { stack, names } = setup('/home/add-friend');
     expect(names()).toEqual(['home', 'addFriend']);
-    stack.popOrGo('/home');
+    stack.popOrGo(AppRoutes.home);
     expect(names()).toEqual(['home']);
   });
 

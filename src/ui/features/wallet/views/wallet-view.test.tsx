@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutes } from '@/app-routes';
 import { AppLocalizationsScope } from '@/l10n/app-localizations';
 import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
 import { createMemoryHistory } from '@/platform/browser-history';
@@ -92,12 +93,12 @@ describe('WalletView', () => {
 
   it('from the profile menu, goes back to the menu: popped when below, opened when not', () => {
     const router = renderAt('/profile/menu');
-    act(() => router.stack.pushOrGo('/profile/transactions'));
+    act(() => router.stack.pushOrGo(AppRoutes.profileTransactions));
     back();
     expect(router.stack.topLocation).toBe('/profile/menu');
     expect(router.stack.canPop).toBe(false);
 
-    act(() => router.stack.go('/profile/transactions'));
+    act(() => router.stack.go(AppRoutes.profileTransactions));
     back();
     expect(router.stack.topLocation).toBe('/profile/menu');
   });
@@ -105,7 +106,7 @@ describe('WalletView', () => {
   it('shares the selected month between the tab and the transactions page while both are open', () => {
     const router = renderAt('/wallet');
     tapCell('بهمن ۱۴۰۳');
-    act(() => router.stack.pushOrGo('/profile/transactions'));
+    act(() => router.stack.pushOrGo(AppRoutes.profileTransactions));
     expect(strip()).toEqual(['اسفند ۱۴۰۳', 'بهمن ۱۴۰۳*', 'دی ۱۴۰۳']);
   });
 });
