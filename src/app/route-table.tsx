@@ -77,7 +77,7 @@ export const lazyScreens = [
 
 type RouteScreen = Omit<AppRouteDef<RouteName>, 'path' | 'name'>;
 
-// By route name, each route's path being the one it has in AppRoutes: a route cannot be left out.
+// By route name; each route's path is its entry in `routePaths`, and the type leaves no route out.
 const screens: { readonly [name in RouteName]: RouteScreen } = {
   home: { guarded: false, branch: tabIndex('home'), build: () => <HomeView /> },
   addFriend: { guarded: true, branch: tabIndex('home'), build: () => <AddFriendView /> },
