@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
+import { AppRoutes, routeRedirects } from '@/app-routes';
+import { pageFileOf } from './first-frame-html';
 import { cacheControl, createAppServer, encodingFor, matchesEtag, namesFile, pageFor } from './serve.mjs';
 
 const root = mkdtempSync(join(tmpdir(), 'norvik-serve-'));
@@ -65,6 +67,12 @@ describe('pageFor', () => {
     ['/post/%E0%A4%A', 'index.html'],
   ])('answers %s with %s', (path, file) => {
     expect(pageFor(root, path)).toBe(join(root, file));
+  });
+
+  // The server is a plain Node script: it names the root's page itself, and this keeps it the app's.
+  it('answers the root with the page of the location the app opens there', () => {
+    const opened = routeRedirects[AppRoutes.root] ?? AppRoutes.root;
+    expect(pageFor(root, AppRoutes.root)).toBe(join(root, pageFileOf(opened)));
   });
 });
 

@@ -44,7 +44,7 @@ async function browserSide() {
       import('./platform/secure-store-fake'),
       import('./ui/core/providers'),
       import('./ui/core/providers/secure-storage-provider'),
-      import('./ui/core/routing/app-router'),
+      import('./ui/core/routing/create-router'),
       import('./ui/shared/testing/test-overrides'),
       import('./ui/shared/auth/auth-view-model'),
     ]);
@@ -90,7 +90,7 @@ async function takeOver(path: string, stored: Record<string, string>) {
   await act(async () => {});
   const status = container.read(b.auth.authControllerProvider).status;
   const router = b.router.createRouter({
-    table: b.routes.routeTable,
+    routes: b.routes.appRoutes,
     history: b.history.createMemoryHistory(path),
   });
   await Promise.all(b.routes.lazyScreens.map((screen) => screen.preload()));

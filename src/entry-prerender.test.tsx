@@ -53,7 +53,9 @@ describe('first frames made ahead', () => {
     ['throws while rendering', () => failing(() => <Throws />)],
     ['reads the window while rendering', () => failing(() => <ReadsWindow />)],
   ])('fails for a route that %s', async (_case, table) => {
-    await expect(renderRoute('/broken', table())).rejects.toThrow(/Rendering \/broken failed/);
+    await expect(renderRoute('/broken', { table: table(), tabRoots: [] })).rejects.toThrow(
+      /Rendering \/broken failed/,
+    );
   });
 });
 

@@ -2,14 +2,14 @@
 // starts in (the session still restoring), so that the page paints before its script has run.
 import { prerender } from 'react-dom/static';
 import { appRoot } from './app/my-app';
-import { routeTable } from './app/route-table';
+import { appRoutes } from './app/route-table';
 import { SecureStorageService } from './data/services/secure-storage-service';
 import { createMemoryHistory } from './platform/browser-history';
 import type { SecureStore } from './platform/secure-store';
 import { ProviderContainer } from './ui/core/providers';
 import { secureStorageServiceProvider } from './ui/core/providers/secure-storage-provider';
-import { createRouter } from './ui/core/routing/app-router';
-import type { AppRouteDef } from './ui/core/routing/route-match';
+import { createRouter } from './ui/core/routing/create-router';
+import type { RouteConfig } from './ui/core/routing/route-match';
 import { authControllerProvider } from './ui/shared/auth/auth-view-model';
 
 // A build has no session: the store never answers, so the page shows the session still restoring.
@@ -18,7 +18,7 @@ const unansweredStore: SecureStore = { read: pending, write: pending, delete: pe
 
 /** The routes made ahead: every path of the table without a parameter, unless its query names what it shows. */
 export function staticPaths(): string[] {
-  return routeTable
+  return appRoutes.table
     .filter((route) => !route.path.includes(':') && route.firstFrame !== 'none')
     .map((route) => route.path);
 }
@@ -34,16 +34,13 @@ export interface RenderedRoute {
  * Renders the location with every screen loaded (nothing left suspended). Anything that fails while
  * rendering fails the render: a page the browser would have to redo is no page to ship.
  */
-export async function renderRoute(
-  location: string,
-  table: readonly AppRouteDef[] = routeTable,
-): Promise<RenderedRoute> {
+export async function renderRoute(location: string, routes: RouteConfig = appRoutes): Promise<RenderedRoute> {
   const container = new ProviderContainer({
     overrides: [secureStorageServiceProvider.overrideWithValue(new SecureStorageService(unansweredStore))],
   });
   // As in the browser: the session starts restoring before the first frame.
   container.read(authControllerProvider);
-  const router = createRouter({ table, history: createMemoryHistory(location) });
+  const router = createRouter({ routes, history: createMemoryHistory(location) });
   const errors: unknown[] = [];
   try {
     const { prelude } = await prerender(appRoot(container, router), {

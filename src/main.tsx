@@ -1,6 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { appRouter } from './app/app-router';
+import { appRouter } from './app/browser-router';
 import { appRoot } from './app/my-app';
 import { isFirstFrameOf, takeOverFirstFrame } from './platform/first-frame';
 import {
@@ -74,7 +74,7 @@ const onCaughtError = () => {};
 // A page made at build time for this route is taken over where it stands; any other page (the shell, a
 // page made for another route, or a reload that brought back a deeper stack) is drawn afresh.
 const top = router.stack.topLocation;
-const anyQuery = matchLocation(top, router.table).route.firstFrame === 'any query';
+const anyQuery = matchLocation(top, router.routes).route.firstFrame === 'any query';
 if (!router.stack.restoredFromHistory && isFirstFrameOf(root, top, anyQuery)) {
   takeOverFirstFrame(root);
   // A clock on the page (the code screen's countdown) runs from when the page was shown.

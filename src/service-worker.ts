@@ -5,6 +5,7 @@ import { disable as disableNavigationPreload } from 'workbox-navigation-preload'
 import { PrecacheController, type PrecacheEntry, PrecacheRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { NetworkOnly } from 'workbox-strategies';
+import { routeRedirects } from './app-routes';
 import { skipWaitingMessage } from './platform/service-worker';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
@@ -38,7 +39,8 @@ async function cachedFile(path: string): Promise<Response | undefined> {
  * bare path only) when the build made one, else the shell page, which the app draws itself.
  */
 async function cachedPage(url: URL): Promise<Response | undefined> {
-  const route = url.pathname === '/' ? '/home' : url.pathname.replace(/(.)\/$/, '$1');
+  const path = url.pathname.replace(/(.)\/$/, '$1');
+  const route = routeRedirects[path] ?? path;
   const page = url.search === '' && /^(\/[\w-]+)+$/.test(route) ? `${route}.html` : null;
   return (page && (await cachedFile(page))) || cachedFile(shellUrl);
 }

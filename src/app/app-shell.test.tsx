@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { AppRoutes } from '@/app-routes';
 import { AppLocalizationsScope } from '../l10n/app-localizations';
 import { AppLocalizationsFa } from '../l10n/app-localizations-fa';
 import { createMemoryHistory } from '../platform/browser-history';
 import { ProviderContainer, ProviderScope } from '../ui/core/providers';
-import { createRouter } from '../ui/core/routing/app-router';
+import { createRouter } from '../ui/core/routing/create-router';
 import { RouterView } from '../ui/core/routing/router-view';
 import { preloadCreatePostLocationSheet } from '../ui/features/create-post/views/sheets/create-post-location-sheet';
 import { preloadSearchMap } from '../ui/features/search/views/search-map-view';
@@ -12,13 +13,13 @@ import { preloadSearchFilterSheet } from '../ui/features/search/views/sheets/sea
 import { AuthStatus } from '../ui/shared/auth/auth-view-model';
 import { fixedAuthOverride, neverLoadingImagesOverride } from '../ui/shared/testing/test-overrides';
 import { AppMainShell } from './app-shell';
-import { lazyScreens, routeTable } from './route-table';
+import { appRoutes, lazyScreens } from './route-table';
 
 function renderShell(status: AuthStatus) {
   const container = new ProviderContainer({
     overrides: [fixedAuthOverride(status), neverLoadingImagesOverride],
   });
-  const router = createRouter({ history: createMemoryHistory('/home'), table: routeTable });
+  const router = createRouter({ history: createMemoryHistory('/home'), routes: appRoutes });
   render(
     <ProviderScope container={container}>
       <AppLocalizationsScope value={new AppLocalizationsFa()}>
@@ -61,7 +62,7 @@ describe('AppMainShell', () => {
     for (const name of ['کیف پول', 'ورود به حساب', 'ایجاد پست جدید']) {
       tap(name);
       expect(state()).toEqual({ top: '/login', branch: 0 });
-      act(() => router.stack.popOrGo('/home'));
+      act(() => router.stack.popOrGo(AppRoutes.home));
       expect(state()).toEqual({ top: '/home', branch: 0 });
     }
   });
@@ -82,7 +83,7 @@ describe('AppMainShell', () => {
     expect(ring?.className).toContain('avatarSelected');
 
     tap('خانه');
-    act(() => router.stack.pushOrGo('/home/add-friend'));
+    act(() => router.stack.pushOrGo(AppRoutes.addFriend));
     tap('کیف پول');
     expect(state()).toEqual({ top: '/wallet', branch: 2 });
     tap('خانه');

@@ -1,7 +1,7 @@
+import { AppRoutes } from '@/app-routes';
 import { useAppLocalizations } from '../l10n/app-localizations';
 import { useWatch } from '../ui/core/providers';
 import { useAppNavigation } from '../ui/core/routing/app-navigation';
-import { AppRoutes } from '../ui/core/routing/app-routes';
 import type { NavigationShell } from '../ui/core/routing/router-view';
 import { AppIcons } from '../ui/core/themes/app-icons';
 import { pictureUrl } from '../ui/core/themes/app-pictures';
@@ -13,10 +13,9 @@ import { StoryFabButton } from '../ui/features/home/views/widgets/story-fab-butt
 import { useEnsureAuthenticated } from '../ui/shared/auth/auth-guard';
 import { authControllerProvider } from '../ui/shared/auth/auth-view-model';
 import styles from './app-shell.module.css';
+import { tabIndex } from './app-tabs';
 
 const DEFAULT_AVATAR = 'assets/images/profile-avatar.png';
-const WALLET = 2;
-const PROFILE = 3;
 
 /** The frame of the four main tabs: the branch pages above, the bottom navigation below. */
 export function AppMainShell({ currentIndex, children }: NavigationShell) {
@@ -42,7 +41,7 @@ export function AppMainShell({ currentIndex, children }: NavigationShell) {
   ];
 
   const onTap = (index: number) => {
-    if ((index === WALLET || index === PROFILE) && !ensureAuthenticated()) return;
+    if ((index === tabIndex('wallet') || index === tabIndex('profile')) && !ensureAuthenticated()) return;
     navigation.goBranch(index, { initialLocation: index === currentIndex });
   };
 

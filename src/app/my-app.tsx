@@ -3,7 +3,7 @@ import { AppLocalizationsScope } from '../l10n/app-localizations';
 import { AppLocalizationsFa } from '../l10n/app-localizations-fa';
 import { type ProviderContainer, ProviderScope, useWatch } from '../ui/core/providers';
 import { appBuildServiceProvider } from '../ui/core/providers/app-build-provider';
-import type { AppRouter } from '../ui/core/routing/app-router';
+import type { AppRouter } from '../ui/core/routing/create-router';
 import { preloadWhenIdle } from '../ui/core/routing/lazy-screen';
 import { RouterView } from '../ui/core/routing/router-view';
 import {

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { AppRoutes, type RouteName, routePaths } from '@/app-routes';
 import { createMemoryHistory } from '../platform/browser-history';
-import { createRouter } from '../ui/core/routing/app-router';
-import { AppRoutes } from '../ui/core/routing/app-routes';
+import { createRouter } from '../ui/core/routing/create-router';
 import { matchLocation as matchIn } from '../ui/core/routing/route-match';
-import { routeTable } from './route-table';
+import { appRoutes } from './route-table';
 
-const matchLocation = (location: string) => matchIn(location, routeTable);
+const matchLocation = (location: string) => matchIn(location, appRoutes);
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setup(initial = '/') {
   const history = createMemoryHistory(initial);
-  const { stack } = createRouter({ history, table: routeTable, settleMs: 0 });
+  const { stack } = createRouter({ history, routes: appRoutes, settleMs: 0 });
   const names = () => {
     const s = stack.state;
     return [...s.base, ...(s.shellInStack ? (s.branches[s.currentBranch] ?? []) : [])].map(
@@ -59,6 +59,23 @@ describe('route table', () => {
   it('does not encode post ids', () => {
     expect(AppRoutes.postDetails('a b')).toBe('/post/a b');
   });
+
+  it('opens each route by the location AppRoutes names it with', () => {
+    const built: Record<string, string> = {
+      postDetails: AppRoutes.postDetails('post-1'),
+      profileUser: AppRoutes.profileUserDetails('post-1'),
+    };
+    for (const name of Object.keys(routePaths)) {
+      const location = built[name] ?? AppRoutes[name as Exclude<RouteName, 'postDetails'>];
+      expect(matchLocation(location).route.name, location).toBe(name);
+    }
+  });
+
+  it('gives each tab its first page', () => {
+    expect(appRoutes.tabRoots).toEqual(['/home', '/search', '/wallet', '/profile']);
+    expect(appRoutes.tabRoots.map((root) => matchLocation(root).route.branch)).toEqual([0, 1, 2, 3]);
+    expect(setup().stack.state.branches).toHaveLength(appRoutes.tabRoots.length);
+  });
 });
 
 // The stack's own rules are tested with the page stack; here, what the app's table gives it.
@@ -66,7 +83,7 @@ describe('the route table under the page stack', () => {
   it('opens /home/add-friend directly with the feed below it', () => {
     const { stack, names } = setup('/home/add-friend');
     expect(names()).toEqual(['home', 'addFriend']);
-    stack.popOrGo('/home');
+    stack.popOrGo(AppRoutes.home);
     expect(names()).toEqual(['home']);
   });
 
@@ -75,7 +92,7 @@ describe('the route table under the page stack', () => {
     const history = createMemoryHistory('/home');
     history.replace('/home', { index: 0 });
     history.push('/profile/menu', { index: 1 });
-    const { stack } = createRouter({ history, table: routeTable, settleMs: 0 });
+    const { stack } = createRouter({ history, routes: appRoutes, settleMs: 0 });
     expect(stack.top.route.name).toBe('profileMenu');
     history.back();
     await settle();

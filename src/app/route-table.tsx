@@ -1,6 +1,16 @@
+import {
+  AppRoutes,
+  profileEditReturn,
+  type RouteName,
+  RouteQuery,
+  routePaths,
+  routeRedirects,
+} from '@/app-routes';
 import { lazyScreen } from '../ui/core/routing/lazy-screen';
-import type { AppRouteDef } from '../ui/core/routing/route-match';
+import type { AppRouteDef, RouteConfig } from '../ui/core/routing/route-match';
+import { AppPlaceholderPage } from '../ui/core/widgets/app-placeholder-page';
 import { HomeView } from '../ui/features/home/views/home-view';
+import { tabIndex, tabRoots } from './app-tabs';
 
 const SearchView = lazyScreen(() =>
   import('../ui/features/search/views/search-view').then((m) => m.SearchView),
@@ -65,63 +75,72 @@ export const lazyScreens = [
   EditProfileView,
 ];
 
-export const routeTable: readonly AppRouteDef[] = [
-  { path: '/home', name: 'home', guarded: false, branch: 0, build: () => <HomeView /> },
-  { path: '/home/add-friend', name: 'addFriend', guarded: true, branch: 0, build: () => <AddFriendView /> },
-  { path: '/search', name: 'search', guarded: false, branch: 1, build: () => <SearchView /> },
-  { path: '/wallet', name: 'wallet', guarded: true, branch: 2, build: () => <WalletView /> },
-  { path: '/profile', name: 'profile', guarded: true, branch: 3, build: () => <ProfileView /> },
-  {
-    path: '/profile/user',
-    name: 'profileUser',
+type RouteScreen = Omit<AppRouteDef<RouteName>, 'path' | 'name'>;
+
+// By route name; each route's path is its entry in `routePaths`, and the type leaves no route out.
+const screens: { readonly [name in RouteName]: RouteScreen } = {
+  home: { guarded: false, branch: tabIndex('home'), build: () => <HomeView /> },
+  addFriend: { guarded: true, branch: tabIndex('home'), build: () => <AddFriendView /> },
+  search: { guarded: false, branch: tabIndex('search'), build: () => <SearchView /> },
+  wallet: { guarded: true, branch: tabIndex('wallet'), build: () => <WalletView /> },
+  profile: { guarded: true, branch: tabIndex('profile'), build: () => <ProfileView /> },
+  profileUser: {
     guarded: false,
     branch: null,
     // Another user's profile, named by the query: a made page would show some other screen ("404").
     firstFrame: 'none',
-    build: (page) => <UserProfileView postId={page.query.get('post') ?? ''} />,
+    build: (page) => <UserProfileView postId={page.query.get(RouteQuery.post) ?? ''} />,
   },
-  {
-    path: '/profile/menu',
-    name: 'profileMenu',
+  profileMenu: {
     guarded: true,
     branch: null,
-    backFallback: () => '/profile',
+    backFallback: () => AppRoutes.profile,
     build: () => <ProfileMenuView />,
   },
-  {
-    path: '/profile/edit',
-    name: 'profileEdit',
+  profileEdit: {
     guarded: true,
     branch: null,
-    backFallback: (page) => (page.query.get('from') === 'profile' ? '/profile' : '/profile/menu'),
+    backFallback: (page) => profileEditReturn(page.query.get(RouteQuery.from)),
     build: () => <EditProfileView />,
   },
-  {
-    path: '/profile/transactions',
-    name: 'profileTransactions',
+  profileTransactions: {
     guarded: true,
     branch: null,
-    backFallback: () => '/profile/menu',
+    backFallback: () => AppRoutes.profileMenu,
     build: () => <WalletTransactionsPage />,
   },
-  { path: '/create-post', name: 'createPost', guarded: true, branch: null, build: () => <CreatePostView /> },
-  {
-    path: '/post/:id',
-    name: 'postDetails',
+  createPost: { guarded: true, branch: null, build: () => <CreatePostView /> },
+  postDetails: {
     guarded: false,
     branch: null,
     build: (page) => <PostDetailsView id={page.params.id ?? ''} />,
   },
-  { path: '/sign-up', name: 'signUp', guarded: false, branch: null, build: () => <SignUpView /> },
-  { path: '/login', name: 'login', guarded: false, branch: null, build: () => <LoginView /> },
-  {
-    path: '/otp',
-    name: 'otp',
+  signUp: { guarded: false, branch: null, build: () => <SignUpView /> },
+  login: { guarded: false, branch: null, build: () => <LoginView /> },
+  otp: {
     guarded: false,
     branch: null,
     // Both flows show the same screen; the flow decides only where a valid code leads.
     firstFrame: 'any query',
-    build: (page) => <OtpVerificationRoute flow={page.query.get('flow')} />,
+    build: (page) => <OtpVerificationRoute flow={page.query.get(RouteQuery.flow)} />,
   },
-  { path: '/username', name: 'username', guarded: false, branch: null, build: () => <UsernameView /> },
-];
+  username: { guarded: false, branch: null, build: () => <UsernameView /> },
+};
+
+export const routeTable: readonly AppRouteDef<RouteName>[] = (Object.keys(routePaths) as RouteName[]).map(
+  (name) => ({ path: routePaths[name], name, ...screens[name] }),
+);
+
+/** What the router runs: the table, the tabs, the root's redirect and the page of an unknown location. */
+export const appRoutes: RouteConfig<RouteName | 'notFound'> = {
+  table: routeTable,
+  tabRoots,
+  redirects: routeRedirects,
+  notFound: {
+    path: '*',
+    name: 'notFound',
+    guarded: false,
+    branch: null,
+    build: () => <AppPlaceholderPage title="404" />,
+  },
+};

@@ -1,7 +1,7 @@
 import { lookupAppLocalizations } from '../l10n/app-localizations';
 import { showAppToast } from '../ui/core/widgets/app-toast';
 import { hasUnsentText, whenNoUnsentText } from '../ui/core/widgets/unsent-text';
-import { appRouter } from './app-router';
+import { appRouter } from './browser-router';
 
 /** The longest a reload waits for history to catch up with the page stack. */
 const historyWaitMs = 1000;

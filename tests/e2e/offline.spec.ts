@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
+import { routePaths } from '@/app-routes';
 import { appSettings, originOf } from '@/settings';
 import { signIn } from './auth-helpers';
 import { expect, test } from './fixtures';
@@ -9,11 +9,9 @@ test.use({ serviceWorkers: 'allow' });
 
 const proxy = originOf(appSettings.imageProxyOrigin);
 
-/** Every route of the app, read from its route table, so that a route added later is walked too. */
-function appRoutes(): { path: string; name: string; guarded: boolean }[] {
-  const table = readFileSync('src/app/route-table.tsx', 'utf8');
-  const found = [...table.matchAll(/path: '([^']+)',\s*name: '(\w+)',\s*guarded: (true|false)/g)];
-  return found.map(([, path = '', name = '', guarded]) => ({ path, name, guarded: guarded === 'true' }));
+/** Every route of the app, by name, so that a route added later is walked too. */
+function appRoutes(): { path: string; name: string }[] {
+  return Object.entries(routePaths).map(([name, path]) => ({ path, name }));
 }
 
 /** What each screen shows once it is really there (not a spinner, not the error page). */

@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { AppRouter } from './app-router';
-import { branchRoots } from './app-routes';
+import type { AppRouter } from './create-router';
 import type { PageLocation } from './route-match';
 
 export const RouterContext = createContext<AppRouter | null>(null);
@@ -40,8 +39,7 @@ export function useAppNavigation(): AppNavigation {
       popOrGo: (fallback) => stack.popOrGo(fallback),
       go: (location) => stack.go(location),
       resetTo: (location) => stack.resetTo(location),
-      goBranch: (index, options) =>
-        stack.goBranch(index, options?.initialLocation ?? false, branchRoots[index] ?? '/home'),
+      goBranch: (index, options) => stack.goBranch(index, options?.initialLocation ?? false),
       get canPop() {
         return stack.canPop;
       },

@@ -1,3 +1,4 @@
+import type { StackRoutes } from './page-stack';
 import type { ResolvedLocation } from './stack-model';
 
 // A small route table for the page stack's tests, named as the app names its routes: four tabs, a page
@@ -38,3 +39,6 @@ export function resolve(location: string): ResolvedLocation {
 /** Where back goes from a page with nothing below it: the menu to its tab, anything else to the feed. */
 export const backFallback = (top: ResolvedLocation): string =>
   top.name === 'profileMenu' ? '/profile' : '/home';
+
+/** The fixture as the stack is given it, with its back fallback. */
+export const routes: StackRoutes = { resolve, tabRoots, backFallback };

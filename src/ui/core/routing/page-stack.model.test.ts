@@ -297,7 +297,7 @@ function shownBy(stack: PageStack): Shown {
 async function run(seed: number, settleMs: number) {
   const next = random(seed);
   const history: MemoryHistory = createMemoryHistory('/home');
-  let stack = new PageStack(resolve, history, { settleMs });
+  let stack = new PageStack({ resolve, tabRoots }, history, { settleMs });
   const model = new Model('/home');
   const steps: string[] = [];
   const fail = (what: string) => {
@@ -326,7 +326,7 @@ async function run(seed: number, settleMs: number) {
         model.resetTo(step.location);
         break;
       case 'goBranch':
-        stack.goBranch(step.tab, step.reset, tabRoots[step.tab] as string);
+        stack.goBranch(step.tab, step.reset);
         model.goBranch(step.tab, step.reset, settleMs);
         break;
       case 'traverse':
@@ -336,7 +336,7 @@ async function run(seed: number, settleMs: number) {
       case 'reload':
         await landed();
         stack.dispose();
-        stack = new PageStack(resolve, history, { settleMs });
+        stack = new PageStack({ resolve, tabRoots }, history, { settleMs });
         model.reload();
         break;
       case 'settle':

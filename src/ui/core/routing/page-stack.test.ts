@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, type MemoryHistory } from '@/platform/browser-history';
 import { PageStack } from './page-stack';
-import { backFallback, resolve } from './page-stack-fixture';
+import { routes } from './page-stack-fixture';
 
 const SETTLE_MS = 300;
 
@@ -12,7 +12,7 @@ const landed = async () => {
 
 function setup(initial = '/home', settleMs = SETTLE_MS) {
   const history = createMemoryHistory(initial);
-  const stack = new PageStack(resolve, history, { settleMs, backFallback });
+  const stack = new PageStack(routes, history, { settleMs });
   const pages = () => {
     const s = stack.state;
     return [...s.base, ...(s.shellInStack ? (s.branches[s.currentBranch] ?? []) : [])];
@@ -111,10 +111,10 @@ describe('the app’s own step back', () => {
     await landed();
     expect(history.entries).toEqual(['/home', '/post/2']);
     expect(history.position).toBe(1);
-    stack.goBranch(1, false, '/search');
+    stack.goBranch(1, false);
     stack.pushOrGo('/post/3');
-    stack.goBranch(1, true, '/search');
-    stack.goBranch(0, false, '/home');
+    stack.goBranch(1, true);
+    stack.goBranch(0, false);
     await landed();
     vi.advanceTimersByTime(SETTLE_MS);
     await landed();
@@ -144,7 +144,7 @@ describe('the app’s own step back', () => {
     stack.pushOrGo('/post/1');
     stack.popOrGo('/profile');
     stack.dispose();
-    const reloaded = new PageStack(resolve, history, { settleMs: SETTLE_MS, backFallback });
+    const reloaded = new PageStack(routes, history, { settleMs: SETTLE_MS });
     await landed();
     expect(history.position).toBe(1);
     expect(reloaded.topLocation).toBe('/profile/menu');
@@ -227,11 +227,11 @@ describe('page stack', () => {
     const { stack, names } = setupAtOnce('/home');
     stack.pushOrGo('/home/add-friend');
     expect(names()).toEqual(['home', 'addFriend']);
-    stack.goBranch(1, false, '/search');
+    stack.goBranch(1, false);
     expect(names()).toEqual(['search']);
-    stack.goBranch(0, false, '/home');
+    stack.goBranch(0, false);
     expect(names()).toEqual(['home', 'addFriend']);
-    stack.goBranch(0, true, '/home');
+    stack.goBranch(0, true);
     expect(names()).toEqual(['home']);
   });
 
@@ -256,7 +256,7 @@ describe('page stack', () => {
     const history = createMemoryHistory('/home');
     history.replace('/home', { index: 0 });
     history.push('/profile/menu', { index: 1 });
-    const stack = new PageStack(resolve, history, { settleMs: 0, backFallback });
+    const stack = new PageStack(routes, history, { settleMs: 0 });
     expect(stack.top.route.name).toBe('profileMenu');
     history.back();
     await landed();
@@ -292,13 +292,13 @@ describe('page stack', () => {
       'tapping its tab again',
       (stack: PageStack) => {
         stack.pushOrGo('/home/add-friend');
-        stack.goBranch(0, true, '/home');
+        stack.goBranch(0, true);
       },
     ],
     [
       'popOrGo to it with nothing to pop',
       (stack: PageStack) => {
-        stack.goBranch(1, false, '/search');
+        stack.goBranch(1, false);
         stack.popOrGo('/home');
       },
     ],
@@ -332,7 +332,7 @@ describe('page stack', () => {
     const { stack, keys } = setupAtOnce('/search');
     const [search] = keys();
     stack.go('/home');
-    stack.goBranch(1, true, '/search');
+    stack.goBranch(1, true);
     expect(keys()).toEqual([search]);
   });
 
@@ -414,7 +414,7 @@ describe('page stack and browser history', () => {
   it('moves back to the first page’s entry when a tab is reset, keeping the rest as forward entries', async () => {
     const { stack, history, names } = setupAtOnce('/home');
     stack.pushOrGo('/home/add-friend');
-    stack.goBranch(0, true, '/home');
+    stack.goBranch(0, true);
     await landed();
     expect(history.position).toBe(0);
     expect(history.entries).toEqual(['/home', '/home/add-friend']);
@@ -468,12 +468,12 @@ describe('page stack and browser history', () => {
 
   it('brings back the stack an entry showed after a reload, and pops to the entry below', async () => {
     const history = createMemoryHistory('/home');
-    const first = new PageStack(resolve, history, { settleMs: 0, backFallback });
+    const first = new PageStack(routes, history, { settleMs: 0 });
     first.pushOrGo('/post/post-1');
     first.pushOrGo('/profile/user?post=post-1');
     first.dispose();
 
-    const stack = new PageStack(resolve, history, { settleMs: 0, backFallback });
+    const stack = new PageStack(routes, history, { settleMs: 0 });
     expect(stack.state.branches[0]?.map((p) => p.route.name)).toEqual(['home', 'postDetails', 'profileUser']);
     stack.popOrGo('/home');
     await landed();
@@ -485,7 +485,7 @@ describe('page stack and browser history', () => {
   it('ignores a saved stack that does not end at the entry’s own location', () => {
     const history = createMemoryHistory('/search');
     history.replace('/search', { index: 0, stack: { base: ['/login'], branch: null, pages: [] } });
-    const stack = new PageStack(resolve, history, { settleMs: 0, backFallback });
+    const stack = new PageStack(routes, history, { settleMs: 0 });
     expect(stack.top.route.name).toBe('search');
   });
 });

@@ -25,7 +25,6 @@ import {
 } from './stack-model';
 
 export {
-  BRANCH_COUNT,
   isBranchPage,
   type PageEntry,
   type Resolve,
@@ -34,9 +33,19 @@ export {
   topPage,
 } from './stack-model';
 
+/** What the app tells the stack about its routes. */
+export interface StackRoutes {
+  readonly resolve: Resolve;
+  /** Each shell tab's first location, by tab index: the shell has as many tabs. */
+  readonly tabRoots: readonly string[];
+  /**
+   * Where the back button goes from an entry the app knows nothing of, when nothing can be popped;
+   * undefined for the first tab.
+   */
+  readonly backFallback?: (top: ResolvedLocation) => string | undefined;
+}
+
 export interface PageStackOptions {
-  /** Where the back button goes from an entry the app knows nothing of, when nothing can be popped. */
-  readonly backFallback?: (top: ResolvedLocation) => string;
   /** How long the app's own step back waits for a back button pressed at the same time. */
   readonly settleMs?: number;
 }
@@ -53,12 +62,14 @@ export interface PageStackOptions {
  * pressed while the app steps back on its own (save, then back) is that same step.
  */
 export class PageStack {
-  private stateValue: StackState = emptyStack();
+  private stateValue: StackState;
   private readonly listeners = new Set<() => void>();
   private readonly caughtUpWaiters: (() => void)[] = [];
   private readonly sync: HistorySync;
   private readonly backHolders = new BackHolders();
   private readonly stopListening: () => void;
+  private readonly resolve: Resolve;
+  private readonly tabRoots: readonly string[];
   private readonly backFallback: (top: ResolvedLocation) => string;
 
   /**
@@ -67,12 +78,13 @@ export class PageStack {
    */
   readonly restoredFromHistory: boolean = false;
 
-  constructor(
-    private readonly resolve: Resolve,
-    history: AppHistory,
-    options: PageStackOptions = {},
-  ) {
-    this.backFallback = options.backFallback ?? (() => '/home');
+  constructor(routes: StackRoutes, history: AppHistory, options: PageStackOptions = {}) {
+    const { resolve, tabRoots } = routes;
+    this.resolve = resolve;
+    this.tabRoots = tabRoots;
+    this.stateValue = emptyStack(tabRoots.length);
+    // With no tab to fall back to, the page stays.
+    this.backFallback = (top) => routes.backFallback?.(top) ?? tabRoots[0] ?? top.location;
     this.sync = new HistorySync(history, options.settleMs ?? PAGE_SETTLE_MS);
     const saved = history.state();
     const location = history.location();
@@ -161,10 +173,12 @@ export class PageStack {
   }
 
   /** Shows a shell branch with the stack it had, or reset to its first page. */
-  goBranch(branch: number, reset: boolean, rootLocation: string): void {
+  goBranch(branch: number, reset: boolean): void {
+    const root = this.tabRoots[branch];
+    if (root === undefined) throw new Error(`No tab ${branch}, of ${this.tabRoots.length}`);
     const s = this.stateValue;
     const before = s.branches[branch]?.length ?? 0;
-    const next = branchShown(s, branch, reset, this.resolve(rootLocation));
+    const next = branchShown(s, branch, reset, this.resolve(root));
     const popped =
       s.shellInStack && branch === s.currentBranch ? before - (next.branches[branch]?.length ?? 0) : 0;
     this.set(next);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from '@/platform/browser-history';
 import { AppErrorTexts } from '../widgets/app-error-boundary';
-import { createRouter } from './app-router';
+import { createRouter } from './create-router';
 import type { AppRouteDef } from './route-match';
 import { RouterView } from './router-view';
 
@@ -21,7 +21,7 @@ beforeEach(() => {
 
 describe('a page that throws while rendering', () => {
   it('shows the message in its own place, logs once, and the pages below keep working', () => {
-    const router = createRouter({ history: createMemoryHistory('/a'), table });
+    const router = createRouter({ history: createMemoryHistory('/a'), routes: { table, tabRoots: [] } });
     render(<RouterView router={router} shell={({ children }) => <>{children}</>} />);
     vi.mocked(console.error).mockClear();
     act(() => router.stack.pushOrGo('/b'));

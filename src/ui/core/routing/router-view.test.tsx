@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from '@/platform/browser-history';
-import { createRouter } from './app-router';
+import { createRouter } from './create-router';
 import type { AppRouteDef } from './route-match';
 import { RouterView } from './router-view';
 
@@ -22,7 +22,7 @@ const table: readonly AppRouteDef[] = [
 ];
 
 function renderStack() {
-  const router = createRouter({ history: createMemoryHistory('/a'), table });
+  const router = createRouter({ history: createMemoryHistory('/a'), routes: { table, tabRoots: [] } });
   render(<RouterView router={router} shell={({ children }) => <>{children}</>} />);
   return router;
 }
@@ -84,7 +84,10 @@ describe('pages under the top one', () => {
       build: () => <Counted name={path} />,
     });
     const counted = [route('/home', 0), route('/home/more', 0), route('/one', null), route('/two', null)];
-    const router = createRouter({ history: createMemoryHistory('/home'), table: counted });
+    const router = createRouter({
+      history: createMemoryHistory('/home'),
+      routes: { table: counted, tabRoots: ['/home'] },
+    });
     render(<RouterView router={router} shell={({ children }) => <>{children}</>} />);
 
     for (const location of ['/one', '/two', '/home/more']) act(() => router.stack.pushOrGo(location));
@@ -105,7 +108,7 @@ describe('a branch page pushed over a full-screen page', () => {
     });
     const router = createRouter({
       history: createMemoryHistory('/home'),
-      table: [page('/home', 0), page('/home/more', 0), page('/one', null)],
+      routes: { table: [page('/home', 0), page('/home/more', 0), page('/one', null)], tabRoots: ['/home'] },
     });
     render(
       <RouterView

@@ -13,7 +13,7 @@ import {
 import { AppErrorBoundary } from '../widgets/app-error-boundary';
 import { AppPageSpinner } from '../widgets/app-page-spinner';
 import { PageContext, type PageInfo, RouterContext, useAppRouter, useStackState } from './app-navigation';
-import type { AppRouter } from './app-router';
+import type { AppRouter } from './create-router';
 import { forgetFailedLoads } from './lazy-screen';
 import { isBranchPage, type PageEntry, type PageStack, topPage } from './page-stack';
 import { matchLocation } from './route-match';
@@ -141,7 +141,7 @@ function Page({
   guard: ComponentType<{ children: ReactNode }> | undefined;
 }) {
   const router = useAppRouter();
-  const match = useMemo(() => matchLocation(entry.route.location, router.table), [entry, router.table]);
+  const match = useMemo(() => matchLocation(entry.route.location, router.routes), [entry, router.routes]);
   const info = useMemo<PageInfo>(
     () => ({
       ...match.page,

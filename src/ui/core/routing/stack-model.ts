@@ -43,10 +43,9 @@ export interface Snapshot {
   readonly pages: readonly PageEntry[];
 }
 
-export const BRANCH_COUNT = 4;
-
-export const emptyStack = (): StackState => ({
-  branches: Array.from({ length: BRANCH_COUNT }, () => []),
+/** A stack with nothing in it yet, for a shell of `tabs` branches. */
+export const emptyStack = (tabs: number): StackState => ({
+  branches: Array.from({ length: tabs }, () => []),
   currentBranch: 0,
   shellInStack: false,
   base: [],
@@ -170,7 +169,7 @@ export function shows(snapshot: Snapshot, location: string, resolve: Resolve): b
  */
 export function fromSaved(s: StackState, saved: SavedStack, resolve: Resolve): Snapshot | null {
   const { branch } = saved;
-  if (branch !== null && (branch < 0 || branch >= BRANCH_COUNT)) return null;
+  if (branch !== null && (branch < 0 || branch >= s.branches.length)) return null;
   const base = reuse(saved.base, s.base, resolve);
   const pages = branch === null ? [] : reuse(saved.pages, s.branches[branch] ?? [], resolve);
   if (base.some(isBranchPage)) return null;

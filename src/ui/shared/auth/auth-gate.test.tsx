@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AuthSession } from '@/domain/models/auth-session';
 import { createMemoryHistory } from '@/platform/browser-history';
 import { ProviderContainer, ProviderScope } from '@/ui/core/providers';
-import { createRouter } from '@/ui/core/routing/app-router';
+import { createRouter } from '@/ui/core/routing/create-router';
 import type { AppRouteDef } from '@/ui/core/routing/route-match';
 import { RouterView } from '@/ui/core/routing/router-view';
 import { AuthGate } from './auth-gate';
@@ -43,7 +43,10 @@ function setUp(initial = '/guarded') {
   const container = new ProviderContainer({
     overrides: [authControllerProvider.overrideWith(() => new FakeAuthController())],
   });
-  const router = createRouter({ history: createMemoryHistory(initial), table });
+  const router = createRouter({
+    history: createMemoryHistory(initial),
+    routes: { table, tabRoots: ['/home', '/search', '/wallet', '/profile'] },
+  });
   const Shell = ({ children }: { children: ReactNode }) => <>{children}</>;
   render(
     <ProviderScope container={container}>
@@ -94,7 +97,7 @@ describe('AuthGate', () => {
   it('acts from the top page of a tab even while another tab is shown', async () => {
     const { router, publish } = setUp('/wallet');
     publish(signedIn);
-    act(() => router.stack.goBranch(0, false, '/home'));
+    act(() => router.stack.goBranch(0, false));
     publish(signedOut);
     await nextFrame();
     await nextFrame();

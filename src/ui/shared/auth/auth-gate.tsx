@@ -1,4 +1,5 @@
 import { type ReactNode, useContext, useEffect } from 'react';
+import { AppRoutes } from '@/app-routes';
 import { useWatch } from '@/ui/core/providers';
 import { PageContext, useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppPageSpinner } from '@/ui/core/widgets/app-page-spinner';
@@ -20,7 +21,7 @@ export function AuthGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!redirect) return;
     // Cancelled when the gate goes away (or the page is covered) before the frame has passed.
-    const frame = requestAnimationFrame(() => navigation.go('/login'));
+    const frame = requestAnimationFrame(() => navigation.go(AppRoutes.login));
     return () => cancelAnimationFrame(frame);
   }, [redirect, navigation]);
 

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { AppRoutes } from '@/app-routes';
 import { type ProviderContainer, useContainer } from '@/ui/core/providers';
 import { type AppNavigation, useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AuthStatus, authControllerProvider } from './auth-view-model';
@@ -14,7 +15,7 @@ export function ensureAuthenticated(
 ): boolean {
   const state = container.read(authControllerProvider);
   if (state.isSignedIn) return true;
-  if (state.status === AuthStatus.unauthenticated) navigation.pushOrGo('/login');
+  if (state.status === AuthStatus.unauthenticated) navigation.pushOrGo(AppRoutes.login);
   return false;
 }
 

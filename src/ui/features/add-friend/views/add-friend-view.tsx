@@ -1,7 +1,7 @@
+import { AppRoutes } from '@/app-routes';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useListen, useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
-import { AppRoutes } from '@/ui/core/routing/app-routes';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';

@@ -1,3 +1,4 @@
+import { AppRoutes } from '@/app-routes';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
@@ -19,7 +20,7 @@ export function LoginView() {
   const submit = () => {
     if (!form.validate()) return;
     dismissKeyboard();
-    navigation.pushOrGo('/otp');
+    navigation.pushOrGo(AppRoutes.otp);
   };
 
   return (
@@ -53,8 +54,8 @@ export function LoginView() {
           <AuthSwitchLink
             prompt={AuthTexts.loginPrompt}
             actionText={AuthTexts.loginSwitchAction}
-            href="/sign-up"
-            onTap={() => navigation.pushOrGo('/sign-up')}
+            href={AppRoutes.signUp}
+            onTap={() => navigation.pushOrGo(AppRoutes.signUp)}
           />
           <AppPrimaryButton label={AuthTexts.loginSubmit} onPressed={submit} height={60} borderRadius={12} />
         </>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppRoutes, OtpFlow } from '@/app-routes';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useContainer } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
@@ -86,7 +87,7 @@ export function OtpVerificationView({ onVerified, signInOnSubmit }: OtpVerificat
     const signedIn = await container.read(authControllerProvider.notifier).signIn();
     signingIn.current = false;
     if (!stillShown()) return;
-    if (signedIn) navigation.go('/home');
+    if (signedIn) navigation.go(AppRoutes.home);
     else showAppToast(AuthTexts.signInFailed, 'error');
   };
 
@@ -142,8 +143,8 @@ export function OtpVerificationView({ onVerified, signInOnSubmit }: OtpVerificat
 /** The "/otp" route: sign-up mode for `flow=sign-up`, which goes on to the username screen. */
 export function OtpVerificationRoute({ flow }: { flow: string | null }) {
   const navigation = useAppNavigation();
-  return flow === 'sign-up' ? (
-    <OtpVerificationView signInOnSubmit={false} onVerified={() => navigation.pushOrGo('/username')} />
+  return flow === OtpFlow.signUp ? (
+    <OtpVerificationView signInOnSubmit={false} onVerified={() => navigation.pushOrGo(AppRoutes.username)} />
   ) : (
     <OtpVerificationView signInOnSubmit />
   );

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { AppRoutes, OtpFlow } from '@/app-routes';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
@@ -31,7 +32,7 @@ export function SignUpView() {
   const submit = () => {
     if (!form.validate()) return;
     dismissKeyboard();
-    navigation.pushOrGo('/otp?flow=sign-up');
+    navigation.pushOrGo(AppRoutes.otpWithFlow(OtpFlow.signUp));
   };
 
   const body = (
@@ -104,8 +105,8 @@ export function SignUpView() {
           <AuthSwitchLink
             prompt={AuthTexts.signUpPrompt}
             actionText={AuthTexts.signUpSwitchAction}
-            href="/login"
-            onTap={() => navigation.pushOrGo('/login')}
+            href={AppRoutes.login}
+            onTap={() => navigation.pushOrGo(AppRoutes.login)}
           />
           <AppPrimaryButton label={AuthTexts.signUpSubmit} onPressed={submit} height={60} borderRadius={12} />
         </>

@@ -1,4 +1,5 @@
 import { useId, useRef } from 'react';
+import { AppRoutes } from '@/app-routes';
 import { useContainer, useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { useStillShown } from '@/ui/core/routing/use-still-shown';
@@ -36,7 +37,7 @@ export function UsernameView() {
     const signedIn = await container.read(authControllerProvider.notifier).signIn();
     signingIn.current = false;
     if (!stillShown()) return;
-    if (signedIn) navigation.go('/home');
+    if (signedIn) navigation.go(AppRoutes.home);
     else showAppToast(AuthTexts.signInFailed, 'error');
   };
 

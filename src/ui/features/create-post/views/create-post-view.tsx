@@ -1,11 +1,11 @@
 import { DirectionProvider } from '@base-ui/react/direction-provider';
 import { useEffect, useRef } from 'react';
+import { AppRoutes } from '@/app-routes';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
 import { isBlank } from '@/ui/core/formatting/visible-text';
 import { useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
-import { AppRoutes } from '@/ui/core/routing/app-routes';
 import { useStillShown } from '@/ui/core/routing/use-still-shown';
 import { useTextController } from '@/ui/core/widgets/app-text-controller';
 import { showAppToast } from '@/ui/core/widgets/app-toast';

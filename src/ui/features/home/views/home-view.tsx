@@ -1,6 +1,6 @@
+import { AppRoutes } from '@/app-routes';
 import { useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
-import { AppRoutes } from '@/ui/core/routing/app-routes';
 import { useEnsureAuthenticated } from '@/ui/shared/auth/auth-guard';
 import { homeViewModelProvider } from '@/ui/shared/feed/home-view-model';
 import styles from './home-view.module.css';

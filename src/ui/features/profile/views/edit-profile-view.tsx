@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { profileEditReturn, RouteQuery } from '@/app-routes';
 import { trimInvisible } from '@/ui/core/formatting/visible-text';
 import { useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation, usePage } from '@/ui/core/routing/app-navigation';
-import { AppRoutes } from '@/ui/core/routing/app-routes';
 import { useStillShown } from '@/ui/core/routing/use-still-shown';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
 import { AppPageSpinner } from '@/ui/core/widgets/app-page-spinner';
@@ -18,11 +18,6 @@ import { profileTexts } from './profile-texts';
 import { ProfileEditField } from './widgets/profile-edit-field';
 import { ProfileEditHeader } from './widgets/profile-edit-header';
 
-/** Opened from the profile screen it returns there; from anywhere else, to the menu. */
-function editReturnTarget(from: string | null): string {
-  return from === 'profile' ? AppRoutes.profile : AppRoutes.profileMenu;
-}
-
 /** Edits the display name and the biography of the session. */
 export function EditProfileView() {
   const session = useWatch(authControllerProvider, (state) => state.session);
@@ -31,7 +26,8 @@ export function EditProfileView() {
   const navigation = useAppNavigation();
   const page = usePage();
   const stillShown = useStillShown();
-  const target = editReturnTarget(page.query.get('from'));
+  // Opened from the profile screen it returns there; from anywhere else, to the menu.
+  const target = profileEditReturn(page.query.get(RouteQuery.from));
   // Filled once from the session; later session changes (another tab's save) leave the edits alone.
   const [filledWith] = useState(() => ({ displayName: session?.displayName ?? '', bio: session?.bio ?? '' }));
   const [name] = useState(() => new AppTextController(filledWith.displayName));

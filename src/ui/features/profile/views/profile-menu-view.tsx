@@ -1,7 +1,7 @@
+import { AppRoutes } from '@/app-routes';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useContainer, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
-import { AppRoutes } from '@/ui/core/routing/app-routes';
 import { useStillShown } from '@/ui/core/routing/use-still-shown';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppPageSpinner } from '@/ui/core/widgets/app-page-spinner';

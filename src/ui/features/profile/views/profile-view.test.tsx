@@ -3,14 +3,17 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from '@/platform/browser-history';
 import { ProviderContainer, ProviderScope } from '@/ui/core/providers';
 import { RouterContext } from '@/ui/core/routing/app-navigation';
-import { createRouter } from '@/ui/core/routing/app-router';
+import { createRouter } from '@/ui/core/routing/create-router';
 import { AuthStatus } from '@/ui/shared/auth/auth-view-model';
 import { fixedAuthOverride } from '@/ui/shared/testing/test-overrides';
 import { ProfileView } from './profile-view';
 
 function renderProfile(status: AuthStatus) {
   const container = new ProviderContainer({ overrides: [fixedAuthOverride(status)] });
-  const router = createRouter({ history: createMemoryHistory('/profile'), table: [] });
+  const router = createRouter({
+    history: createMemoryHistory('/profile'),
+    routes: { table: [], tabRoots: [] },
+  });
   render(
     <ProviderScope container={container}>
       <RouterContext.Provider value={router}>

@@ -1,6 +1,6 @@
+import { AppRoutes, ProfileEditOrigin } from '@/app-routes';
 import { useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
-import { AppRoutes } from '@/ui/core/routing/app-routes';
 import { pictureUrl } from '@/ui/core/themes/app-pictures';
 import { AppPageSpinner } from '@/ui/core/widgets/app-page-spinner';
 import { authControllerProvider } from '@/ui/shared/auth/auth-view-model';
@@ -44,7 +44,7 @@ export function ProfileView() {
       <ProfileBio bio={session.bio} />
       <ProfileActions
         onMap={() => navigation.go(AppRoutes.search)}
-        onEdit={() => navigation.pushOrGo(`${AppRoutes.profileEdit}?from=profile`)}
+        onEdit={() => navigation.pushOrGo(AppRoutes.profileEditFrom(ProfileEditOrigin.profile))}
       />
       <ProfileTabs selectedTab={state.selectedTab} onSelect={(index) => profile.selectTab(index)} />
       <ProfilePostsGrid

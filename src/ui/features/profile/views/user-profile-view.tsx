@@ -1,6 +1,6 @@
+import { AppRoutes } from '@/app-routes';
 import { useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
-import { AppRoutes } from '@/ui/core/routing/app-routes';
 import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';
 import { AppPlaceholderPage } from '@/ui/core/widgets/app-placeholder-page';
 import { useEnsureAuthenticated } from '@/ui/shared/auth/auth-guard';

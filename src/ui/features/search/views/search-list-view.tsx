@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { AppRoutes } from '@/app-routes';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation, usePage } from '@/ui/core/routing/app-navigation';
-import { AppRoutes } from '@/ui/core/routing/app-routes';
 import { useTextController } from '@/ui/core/widgets/app-text-controller';
 import { dismissKeyboard } from '@/ui/core/widgets/dismiss-keyboard';
 import { handFocusOn } from '@/ui/core/widgets/hand-focus-on';

@@ -1,9 +1,9 @@
 import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { AppRoutes } from '@/app-routes';
 import { GeoPoint } from '@/domain/models/geo-point';
 import type { SearchPlace } from '@/domain/models/search-place';
 import { useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
-import { AppRoutes } from '@/ui/core/routing/app-routes';
 import { lazyScreen } from '@/ui/core/routing/lazy-screen';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutes } from '@/app-routes';
 import { AppLocalizationsScope } from '@/l10n/app-localizations';
 import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
 import { createMemoryHistory } from '@/platform/browser-history';
 import { ProviderContainer, ProviderScope } from '@/ui/core/providers';
-import { createRouter } from '@/ui/core/routing/app-router';
+import { createRouter } from '@/ui/core/routing/create-router';
 import type { AppRouteDef } from '@/ui/core/routing/route-match';
 import { RouterView } from '@/ui/core/routing/router-view';
 import { WalletTransactionsPage, WalletView } from './wallet-view';
@@ -33,7 +34,10 @@ afterEach(() => {
 });
 
 function renderAt(location: string) {
-  const router = createRouter({ history: createMemoryHistory(location), table });
+  const router = createRouter({
+    history: createMemoryHistory(location),
+    routes: { table, tabRoots: ['/home', '/search', '/wallet', '/profile'] },
+  });
   render(
     <ProviderScope container={new ProviderContainer()}>
       <AppLocalizationsScope value={new AppLocalizationsFa()}>
@@ -89,12 +93,12 @@ describe('WalletView', () => {
 
   it('from the profile menu, goes back to the menu: popped when below, opened when not', () => {
     const router = renderAt('/profile/menu');
-    act(() => router.stack.pushOrGo('/profile/transactions'));
+    act(() => router.stack.pushOrGo(AppRoutes.profileTransactions));
     back();
     expect(router.stack.topLocation).toBe('/profile/menu');
     expect(router.stack.canPop).toBe(false);
 
-    act(() => router.stack.go('/profile/transactions'));
+    act(() => router.stack.go(AppRoutes.profileTransactions));
     back();
     expect(router.stack.topLocation).toBe('/profile/menu');
   });
@@ -102,7 +106,7 @@ describe('WalletView', () => {
   it('shares the selected month between the tab and the transactions page while both are open', () => {
     const router = renderAt('/wallet');
     tapCell('بهمن ۱۴۰۳');
-    act(() => router.stack.pushOrGo('/profile/transactions'));
+    act(() => router.stack.pushOrGo(AppRoutes.profileTransactions));
     expect(strip()).toEqual(['اسفند ۱۴۰۳', 'بهمن ۱۴۰۳*', 'دی ۱۴۰۳']);
   });
 });

@@ -1,6 +1,6 @@
+import { AppRoutes } from '@/app-routes';
 import { useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
-import { AppRoutes } from '@/ui/core/routing/app-routes';
 import { walletViewModelProvider } from '../view-models/wallet-view-model';
 import styles from './wallet-view.module.css';
 import { WalletActivityCard } from './widgets/wallet-activity-card';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from '@/platform/browser-history';
 import { ProviderContainer, ProviderScope } from '@/ui/core/providers';
 import { RouterContext } from '@/ui/core/routing/app-navigation';
-import { createRouter } from '@/ui/core/routing/app-router';
+import { createRouter } from '@/ui/core/routing/create-router';
 import type { AppRouteDef } from '@/ui/core/routing/route-match';
 import { likedPostsProvider } from '@/ui/features/home/view-models/liked-posts-view-model';
 import { AuthStatus } from '@/ui/shared/auth/auth-view-model';
@@ -22,7 +22,10 @@ function renderCard(status: AuthStatus) {
   const container = new ProviderContainer({
     overrides: [fixedAuthOverride(status), neverLoadingImagesOverride],
   });
-  const router = createRouter({ history: createMemoryHistory('/home'), table: routes });
+  const router = createRouter({
+    history: createMemoryHistory('/home'),
+    routes: { table: routes, tabRoots: ['/home'] },
+  });
   const post = container.read(homeViewModelProvider).posts[0]!;
   const view = render(
     <ProviderScope container={container}>

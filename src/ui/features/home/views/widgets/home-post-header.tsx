@@ -1,6 +1,6 @@
+import { AppRoutes } from '@/app-routes';
 import type { HomePost } from '@/domain/models/home-post';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
-import { AppRoutes } from '@/ui/core/routing/app-routes';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';

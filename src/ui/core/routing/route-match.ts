@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppPlaceholderPage } from '../widgets/app-placeholder-page';
-import { branchRoots } from './app-routes';
 import { matchPath } from './match-path';
 import type { ResolvedLocation } from './stack-model';
 
@@ -11,9 +9,9 @@ export interface PageLocation {
   readonly query: URLSearchParams;
 }
 
-export interface AppRouteDef {
+export interface AppRouteDef<Name extends string = string> {
   readonly path: string;
-  readonly name: string;
+  readonly name: Name;
   /** Wrapped in the access guard. */
   readonly guarded: boolean;
   /** Shell branch index, or null for a full-screen route over the shell. */
@@ -29,20 +27,41 @@ export interface AppRouteDef {
   readonly firstFrame?: 'bare path' | 'any query' | 'none';
 }
 
-export const notFoundRoute: AppRouteDef = {
+/** The app's routes as the router runs them: the app gives them, the router knows none of its own. */
+export interface RouteConfig<Name extends string = string> {
+  /** Matched in order. */
+  readonly table: readonly AppRouteDef<Name>[];
+  /** Each shell tab's first location, by tab index: the shell has as many tabs. */
+  readonly tabRoots: readonly string[];
+  /** Paths that stand for another location. */
+  readonly redirects?: Readonly<Record<string, string>>;
+  /** The page of a location that matches no route (by default an empty one). */
+  readonly notFound?: AppRouteDef<Name>;
+}
+
+const emptyNotFound: AppRouteDef = {
   path: '*',
   name: 'notFound',
   guarded: false,
   branch: null,
-  build: () => <AppPlaceholderPage title="404" />,
+  build: () => null,
 };
+
+/** Fails at once on a table that would stack a page in a tab the shell does not have. */
+export function checkRoutes(routes: RouteConfig): void {
+  const tabs = routes.tabRoots.length;
+  for (const { path, branch } of routes.table) {
+    if (branch !== null && !(Number.isInteger(branch) && branch >= 0 && branch < tabs)) {
+      throw new Error(`${path} is in tab ${branch}, of ${tabs}`);
+    }
+  }
+}
 
 export interface RouteMatch {
   readonly route: AppRouteDef;
   readonly page: PageLocation;
 }
 
-const REDIRECTS: Readonly<Record<string, string>> = { '/': '/home' };
 const MAX_REDIRECTS = 5;
 
 function split(location: string): { pathname: string; search: string } {
@@ -50,12 +69,13 @@ function split(location: string): { pathname: string; search: string } {
   return { pathname: url.pathname, search: url.search };
 }
 
-/** Matches a location against the table, following the root redirect. */
-export function matchLocation(location: string, table: readonly AppRouteDef[]): RouteMatch {
+/** Matches a location against the table, following the redirects. */
+export function matchLocation(location: string, routes: RouteConfig): RouteMatch {
+  const { table, redirects = {} } = routes;
   let current = location;
   for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
     const { pathname, search } = split(current);
-    const target = REDIRECTS[pathname];
+    const target = redirects[pathname];
     if (target !== undefined) {
       current = target;
       continue;
@@ -69,19 +89,19 @@ export function matchLocation(location: string, table: readonly AppRouteDef[]): 
       const params = matchPath(route.path, pathname);
       if (params) return { route, page: page(params) };
     }
-    return { route: notFoundRoute, page: page({}) };
+    return { route: routes.notFound ?? emptyNotFound, page: page({}) };
   }
   throw new Error(`Too many redirects for ${location}`);
 }
 
-/** Branch locations stack their parents: "/home/add-friend" sits on "/home". */
-export function resolveForStack(table: readonly AppRouteDef[]) {
+/** Tab locations stack on their tab's first page: "/home/add-friend" sits on "/home". */
+export function resolveForStack(routes: RouteConfig) {
   return (location: string): ResolvedLocation => {
-    const { route, page } = matchLocation(location, table);
+    const { route, page } = matchLocation(location, routes);
     const branch = route.branch;
     let branchPages: string[] = [];
     if (branch !== null) {
-      const root = branchRoots[branch] ?? '/home';
+      const root = routes.tabRoots[branch] ?? page.location;
       branchPages = page.location === root || route.path === root ? [page.location] : [root, page.location];
     }
     return { location: page.location, name: route.name, branch, branchPages };
