@@ -10,15 +10,13 @@ import {
   appTypographyTokens,
   textStyleToCssFont,
 } from './app-typography';
+import { kebab, themeTokensCss } from './theme-tokens';
 
-const css = readFileSync(join(import.meta.dirname, 'theme.css'), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
-
-// "primary500" -> "primary-500", "text16SemiBold" -> "text-16-semi-bold"
-const kebab = (name: string): string =>
-  name
-    .replace(/([a-z])([A-Z0-9])/g, '$1-$2')
-    .replace(/([0-9])([A-Z])/g, '$1-$2')
-    .toLowerCase();
+// The custom properties the build serves, then the base styles that use them.
+const css = `${themeTokensCss()}\n${readFileSync(join(import.meta.dirname, 'theme.css'), 'utf8')}`.replace(
+  /\/\*[\s\S]*?\*\//g,
+  '',
+);
 
 function block(selector: string): string {
   const escaped = selector.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -43,7 +41,7 @@ const root = declarations(':root');
 const normalise = (value: string | undefined): string | undefined =>
   value?.replace(/\s+/g, ' ').toLowerCase();
 
-describe('theme.css custom properties', () => {
+describe('theme custom properties', () => {
   it('declares every palette colour with the record value, and no other', () => {
     const expected = Object.fromEntries(
       appColorTokens.map((token) => [`--color-${kebab(token)}`, argbToCss(AppColorsExtension.light[token])]),
