@@ -4,7 +4,12 @@ import { appColorTokens, argbToCss } from './app-colors-extension';
 import { AppEffectsExtension, appShadowTokens, shadowToCss } from './app-effects';
 import { appScreenColors } from './app-screen-colors';
 import { AppTheme } from './app-theme';
-import { AppTypographyExtension, appFontFamily, appTypographyTokens, textStyleToCssFont } from './app-typography';
+import {
+  AppTypographyExtension,
+  appFontFamily,
+  appTypographyTokens,
+  textStyleToCssFont,
+} from './app-typography';
 
 // "primary500" -> "primary-500", "text16SemiBold" -> "text-16-semi-bold"
 export const kebab = (name: string): string =>
@@ -24,9 +29,15 @@ export function themeCustomProperties(): [name: string, value: string][] {
       `--color-${kebab(token)}`,
       argbToCss(theme.colors[token]),
     ]),
-    ...Object.entries(roles).map(([role, argb]): [string, string] => [`--role-${kebab(role)}`, argbToCss(argb)]),
+    ...Object.entries(roles).map(([role, argb]): [string, string] => [
+      `--role-${kebab(role)}`,
+      argbToCss(argb),
+    ]),
     ['--role-scaffold-background', argbToCss(theme.scaffoldBackgroundColor)],
-    ...Object.entries(appScreenColors).map(([name, css]): [string, string] => [`--screen-${kebab(name)}`, css]),
+    ...Object.entries(appScreenColors).map(([name, css]): [string, string] => [
+      `--screen-${kebab(name)}`,
+      css,
+    ]),
     ...appTypographyTokens.map((token): [string, string] => [
       `--font-${kebab(token)}`,
       textStyleToCssFont(AppTypographyExtension.standard[token]),
