@@ -1,4 +1,4 @@
-import { AppColorsExtension, argbToCss } from './app-colors-extension';
+import { AppColorsExtension, argbToCss } from './app-colors-extension.ts';
 
 const palette = AppColorsExtension.light;
 const black = 0xff000000;

@@ -1,15 +1,16 @@
 // The theme's records as CSS custom properties: the build serves them as a stylesheet
-// (virtual:theme-tokens.css), so stylesheets read the same values the records hold.
-import { appColorTokens, argbToCss } from './app-colors-extension';
-import { AppEffectsExtension, appShadowTokens, shadowToCss } from './app-effects';
-import { appScreenColors } from './app-screen-colors';
-import { AppTheme } from './app-theme';
+// (virtual:theme-tokens.css), so stylesheets read the same values the records hold. Imports name
+// their files in full: the build's config loads these modules as they are.
+import { appColorTokens, argbToCss } from './app-colors-extension.ts';
+import { AppEffectsExtension, appShadowTokens, shadowToCss } from './app-effects.ts';
+import { appScreenColors } from './app-screen-colors.ts';
+import { AppTheme } from './app-theme.ts';
 import {
   AppTypographyExtension,
   appFontFamily,
   appTypographyTokens,
   textStyleToCssFont,
-} from './app-typography';
+} from './app-typography.ts';
 
 // "primary500" -> "primary-500", "text16SemiBold" -> "text-16-semi-bold"
 export const kebab = (name: string): string =>
