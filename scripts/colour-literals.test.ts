@@ -48,7 +48,8 @@ describe('colour literals', () => {
     ["<Field border='1px solid black' />", ['black']],
     ["<Icon color={on ? 'red' : 'blue'} />", ['red', 'blue']],
     ["const scrim = 'rgba(0, 0, 0, 0.4)';", ['rgba(']],
-    ['const ring = `0 0 0 2px ${c}, 0 0 4px #000`;', ['#000']],
+    // A template with a placeholder, as the code has it.
+    [`const ring = \`0 0 0 2px \${c}, 0 0 4px #000\`;`, ['#000']],
   ])('reports the colour in the code %j', (code, expected) => {
     expect(literals('a.tsx', code)).toEqual(expected);
   });
@@ -60,7 +61,7 @@ describe('colour literals', () => {
     '<Text label="white" />',
     "const style: SystemBarStyle = 'light';",
     'class A { #add = 1; }',
-    '<path filter={`url(#${id})`} />',
+    `<path filter={\`url(#\${id})\`} />`,
     "<Icon color='currentColor' />",
     "const url = 'https://example.com/red'; const b = 1;",
   ])('lets the code %j pass', (code) => {
