@@ -193,6 +193,3 @@ function buildLightTheme(): AppTheme {
 }
 
 export const AppTheme: { readonly lightTheme: AppTheme } = Object.freeze({ lightTheme: buildLightTheme() });
-
-/** Theme changes animate over this long, linearly. */
-export const themeAnimationDurationMs = 200;

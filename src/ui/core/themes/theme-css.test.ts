@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppColorsExtension, appColorTokens, argbToCss } from './app-colors-extension';
 import { AppEffectsExtension, appShadowTokens, shadowToCss } from './app-effects';
+import { appScreenColors } from './app-screen-colors';
 import { AppTheme } from './app-theme';
 import {
   AppTypographyExtension,
@@ -10,7 +11,7 @@ import {
   appTypographyTokens,
   textStyleToCssFont,
 } from './app-typography';
-import { kebab, themeTokensCss } from './theme-tokens';
+import { kebab, themeCustomProperties, themeTokensCss } from './theme-tokens';
 
 // The custom properties the build serves, then the base styles that use them.
 const css = `${themeTokensCss()}\n${readFileSync(join(import.meta.dirname, 'theme.css'), 'utf8')}`.replace(
@@ -85,6 +86,19 @@ describe('theme custom properties', () => {
 
   it('puts the record family first in the font stack, then the packaged fallback', () => {
     expect(root.get('--font-family')).toBe(`"${appFontFamily}", "Vazirmatn", Tahoma, sans-serif`);
+  });
+
+  it('declares every screen colour with its CSS text', () => {
+    const expected = Object.fromEntries(
+      Object.entries(appScreenColors).map(([name, value]) => [`--screen-${kebab(name)}`, value]),
+    );
+    const declared = Object.fromEntries([...root].filter(([name]) => name.startsWith('--screen-')));
+    expect(declared).toEqual(expected);
+  });
+
+  it('declares each custom property once', () => {
+    const names = themeCustomProperties().map(([name]) => name);
+    expect(names.length).toBe(new Set(names).size);
   });
 
   it('declares the shadows and the overlay', () => {
