@@ -145,7 +145,6 @@ export function checked(path) {
     p.startsWith('src/') &&
     /\.(css|[cm]?[jt]sx?)$/.test(p) &&
     !/\.test\.[cm]?[jt]sx?$/.test(p) &&
-    p !== 'src/test-setup.ts' &&
     !themeFiles.has(p)
   );
 }
