@@ -7,6 +7,7 @@ import { hashedAsset } from './scripts/serve.mjs';
 import { sourceAlias, sourceAliasPlugin } from './scripts/source-alias.mjs';
 import { yekanBakhFontFaces } from './scripts/vite-font-faces.ts';
 import { prerenderFirstFrames } from './scripts/vite-prerender.ts';
+import { themeTokens } from './scripts/vite-theme-tokens.ts';
 import { appSettings, originOf } from './src/settings.ts';
 
 const imageOrigins = [originOf(appSettings.imageProxyOrigin), originOf(appSettings.tileUrlTemplate)];
@@ -164,14 +165,15 @@ export default defineConfig({
   plugins: [
     react(),
     yekanBakhFontFaces(),
+    themeTokens(),
     securityPolicy(),
     shellFonts(),
-    // The app's modules built for the server need what they need in the browser: JSX and the font CSS.
+    // The app's modules built for the server need what they need in the browser: JSX, the font CSS and the theme's tokens.
     // Before the worker, so that the pages it writes are in the worker's list.
     prerenderFirstFrames({
       entry: 'src/entry-prerender.tsx',
       boot: 'src/first-frame-boot.ts',
-      plugins: () => [sourceAliasPlugin(), react(), yekanBakhFontFaces()],
+      plugins: () => [sourceAliasPlugin(), react(), yekanBakhFontFaces(), themeTokens()],
     }),
     packagedFiles(),
     offlineWorker(),

@@ -17,6 +17,7 @@ import { AppMainShell } from './app-shell';
 import { lazyScreens } from './route-table';
 import { reloadWhenSafe } from './safe-reload';
 import 'virtual:yekan-bakh.css';
+import 'virtual:theme-tokens.css';
 import '../ui/core/themes/theme.css';
 
 const catalogue = new AppLocalizationsFa();

@@ -151,7 +151,7 @@ test('the empty composer as drawn', async ({ page }) => {
     height: area.height - 1,
     rx: '16',
     dashes: '6 4',
-    stroke: '#9EC7FF',
+    stroke: '#9ec7ff',
     strokeWidth: '1',
   });
 

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { createBrowserSystemBars, FakeSystemBars } from '@/platform/system-bars';
 import { SystemBarsService } from './system-bars-service';
 
+const colors = { light: '#ffffff', dark: '#121212', brand: '#005ddc' };
+
 describe('SystemBarsService', () => {
   it('is dark while any dark hold lasts, light once the last one is released', () => {
     const bars = new FakeSystemBars();
-    const service = new SystemBarsService(bars);
+    const service = new SystemBarsService(colors, bars);
     const first = service.hold('dark');
     expect(bars.current).toBe('#121212');
     const second = service.hold('dark');
@@ -18,7 +20,7 @@ describe('SystemBarsService', () => {
 
   it('follows the latest hold still standing', () => {
     const bars = new FakeSystemBars();
-    const service = new SystemBarsService(bars);
+    const service = new SystemBarsService(colors, bars);
     const dark = service.hold('dark');
     const brand = service.hold('brand');
     expect(bars.current).toBe('#005ddc');

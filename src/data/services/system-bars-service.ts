@@ -3,11 +3,8 @@ import { createBrowserSystemBars, type SystemBars } from '@/platform/system-bars
 /** "brand": the bars over a brand-blue header (the profile menu). */
 export type SystemBarStyle = 'light' | 'dark' | 'brand';
 
-const colors: Readonly<Record<SystemBarStyle, string>> = {
-  light: '#ffffff',
-  dark: '#121212',
-  brand: '#005ddc',
-};
+/** The bars' colour for each style, CSS text; the theme owns the values. */
+export type SystemBarColors = Readonly<Record<SystemBarStyle, string>>;
 
 /**
  * The system bars follow the latest screen that asked for a style and still exists; with none left
@@ -16,7 +13,10 @@ const colors: Readonly<Record<SystemBarStyle, string>> = {
 export class SystemBarsService {
   private readonly holds: { readonly style: SystemBarStyle }[] = [];
 
-  constructor(private readonly bars: SystemBars = createBrowserSystemBars()) {}
+  constructor(
+    private readonly colors: SystemBarColors,
+    private readonly bars: SystemBars = createBrowserSystemBars(),
+  ) {}
 
   /** Applies the style until the returned release is called. */
   hold(style: SystemBarStyle): () => void {
@@ -33,6 +33,6 @@ export class SystemBarsService {
   }
 
   private apply(): void {
-    this.bars.setColor(colors[this.holds.at(-1)?.style ?? 'light']);
+    this.bars.setColor(this.colors[this.holds.at(-1)?.style ?? 'light']);
   }
 }

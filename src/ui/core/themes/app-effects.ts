@@ -1,4 +1,4 @@
-import { argbToCss, lerpArgb, scaleArgbAlpha } from './app-colors-extension';
+import { argbToCss, lerpArgb, scaleArgbAlpha } from './app-colors-extension.ts';
 
 export interface AppShadowValues {
   /** ARGB. */

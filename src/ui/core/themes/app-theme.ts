@@ -1,6 +1,6 @@
-import { AppColorsExtension } from './app-colors-extension';
-import { AppEffectsExtension } from './app-effects';
-import { type AppTextStyle, AppTypographyExtension, appFontFamily } from './app-typography';
+import { AppColorsExtension } from './app-colors-extension.ts';
+import { AppEffectsExtension } from './app-effects.ts';
+import { type AppTextStyle, AppTypographyExtension, appFontFamily } from './app-typography.ts';
 
 /** Colour roles of the theme; ARGB numbers. */
 export interface AppColorScheme {
@@ -193,6 +193,3 @@ function buildLightTheme(): AppTheme {
 }
 
 export const AppTheme: { readonly lightTheme: AppTheme } = Object.freeze({ lightTheme: buildLightTheme() });
-
-/** Theme changes animate over this long, linearly. */
-export const themeAnimationDurationMs = 200;

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppColorsExtension, appColorTokens, argbToCss } from './app-colors-extension';
 import { AppEffectsExtension, appShadowTokens, shadowToCss } from './app-effects';
+import { appScreenColors } from './app-screen-colors';
 import { AppTheme } from './app-theme';
 import {
   AppTypographyExtension,
@@ -10,15 +11,13 @@ import {
   appTypographyTokens,
   textStyleToCssFont,
 } from './app-typography';
+import { kebab, themeCustomProperties, themeTokensCss } from './theme-tokens';
 
-const css = readFileSync(join(import.meta.dirname, 'theme.css'), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
-
-// "primary500" -> "primary-500", "text16SemiBold" -> "text-16-semi-bold"
-const kebab = (name: string): string =>
-  name
-    .replace(/([a-z])([A-Z0-9])/g, '$1-$2')
-    .replace(/([0-9])([A-Z])/g, '$1-$2')
-    .toLowerCase();
+// The custom properties the build serves, then the base styles that use them.
+const css = `${themeTokensCss()}\n${readFileSync(join(import.meta.dirname, 'theme.css'), 'utf8')}`.replace(
+  /\/\*[\s\S]*?\*\//g,
+  '',
+);
 
 function block(selector: string): string {
   const escaped = selector.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -43,7 +42,7 @@ const root = declarations(':root');
 const normalise = (value: string | undefined): string | undefined =>
   value?.replace(/\s+/g, ' ').toLowerCase();
 
-describe('theme.css custom properties', () => {
+describe('theme custom properties', () => {
   it('declares every palette colour with the record value, and no other', () => {
     const expected = Object.fromEntries(
       appColorTokens.map((token) => [`--color-${kebab(token)}`, argbToCss(AppColorsExtension.light[token])]),
@@ -87,6 +86,19 @@ describe('theme.css custom properties', () => {
 
   it('puts the record family first in the font stack, then the packaged fallback', () => {
     expect(root.get('--font-family')).toBe(`"${appFontFamily}", "Vazirmatn", Tahoma, sans-serif`);
+  });
+
+  it('declares every screen colour with its CSS text', () => {
+    const expected = Object.fromEntries(
+      Object.entries(appScreenColors).map(([name, value]) => [`--screen-${kebab(name)}`, value]),
+    );
+    const declared = Object.fromEntries([...root].filter(([name]) => name.startsWith('--screen-')));
+    expect(declared).toEqual(expected);
+  });
+
+  it('declares each custom property once', () => {
+    const names = themeCustomProperties().map(([name]) => name);
+    expect(names.length).toBe(new Set(names).size);
   });
 
   it('declares the shadows and the overlay', () => {

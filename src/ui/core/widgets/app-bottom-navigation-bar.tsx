@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppSvgIcon } from '../themes/app-svg-icon';
+import { themeColors } from '../themes/theme-colors';
 import styles from './app-bottom-navigation-bar.module.css';
 
 export interface AppNavigationDestination {
@@ -18,8 +19,8 @@ export interface AppBottomNavigationBarProps {
   centerAction: ReactNode;
 }
 
-const SELECTED = '#005DDC';
-const UNSELECTED = '#424242';
+const SELECTED = themeColors.primary500;
+const UNSELECTED = themeColors.neutral800;
 
 /** The destinations around the centre action: the first half at the start (right), the rest after it. */
 export function AppBottomNavigationBar({

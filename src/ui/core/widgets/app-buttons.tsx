@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { themeColors } from '../themes/theme-colors';
 import styles from './app-buttons.module.css';
 
 type Size = { width?: number; height?: number };
@@ -60,7 +61,7 @@ export function AppPrimaryButton({
         <span className={styles.content}>
           {icon}
           {/* The label is near white whatever colour the given style names. */}
-          <span className={styles.label} style={{ ...textStyle, color: '#fafafa' }}>
+          <span className={styles.label} style={{ ...textStyle, color: themeColors.neutral50 }}>
             {label}
           </span>
         </span>
@@ -112,7 +113,7 @@ export function AppTextButton({
   tapTargetSize,
   className,
 }: AppTextButtonProps) {
-  const foreground = textStyle?.color ?? '#005ddc';
+  const foreground = textStyle?.color ?? themeColors.primary500;
   return (
     <button
       type="button"

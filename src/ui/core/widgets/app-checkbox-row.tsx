@@ -1,4 +1,5 @@
 import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
+import { themeColors } from '../themes/theme-colors';
 import styles from './app-checkbox-row.module.css';
 
 export interface AppCheckboxRowProps {
@@ -54,7 +55,7 @@ export function AppCheckboxRow({
             <path
               d="M4.5 12.5l5 5L19.5 7"
               fill="none"
-              stroke="#ffffff"
+              stroke={themeColors.white}
               strokeWidth="3"
               strokeLinecap="round"
               strokeLinejoin="round"

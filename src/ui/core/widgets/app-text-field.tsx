@@ -38,7 +38,7 @@ export interface AppTextFieldProps {
   height?: number;
   borderRadius?: number | string;
   fillColor?: AppColor;
-  /** A CSS border, e.g. "1px solid #e0e0e0". */
+  /** A CSS border, e.g. `1px solid ${themeColors.neutral300}`. */
   border?: string;
   trailing?: ReactNode;
   trailingSpacing?: number;

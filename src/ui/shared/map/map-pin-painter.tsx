@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import styles from './map-pin-painter.module.css';
 
 export type Point = readonly [number, number];
@@ -91,12 +92,17 @@ export function MapPinPainter({ width, height, geometry, fill, shadow, strokeWid
         )}
       </defs>
       {shadow.kind === 'blur' && (
-        <path d={geometry.path} fill="#000000" fillOpacity={shadow.opacity} filter={`url(#${blurId})`} />
+        <path
+          d={geometry.path}
+          fill={themeColors.black}
+          fillOpacity={shadow.opacity}
+          filter={`url(#${blurId})`}
+        />
       )}
       <path
         d={geometry.path}
         fill={fill.kind === 'gradient' ? `url(#${gradientId})` : fill.color}
-        stroke="#FFFFFF"
+        stroke={themeColors.white}
         strokeWidth={strokeWidth}
         strokeLinejoin="round"
       />

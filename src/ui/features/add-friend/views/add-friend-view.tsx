@@ -4,6 +4,7 @@ import { useListen, useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
 import { showAppToast } from '@/ui/core/widgets/app-toast';
 import { addFriendViewModelProvider } from '../view-models/add-friend-view-model';
@@ -42,7 +43,7 @@ export function AddFriendView() {
       <div className={styles.bottom}>
         <AppPrimaryButton
           label={addFriendTexts.shareButton}
-          icon={<AppSvgIcon asset={AppIcons.share} size={22} color="#fafafa" />}
+          icon={<AppSvgIcon asset={AppIcons.share} size={22} color={themeColors.neutral50} />}
           height={56}
           borderRadius={16}
           isLoading={false}

@@ -7,6 +7,7 @@ import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { lazyScreen } from '@/ui/core/routing/lazy-screen';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { AppTextButton } from '@/ui/core/widgets/app-buttons';
 import { showAppToast } from '@/ui/core/widgets/app-toast';
 import { ClientOnly } from '@/ui/core/widgets/client-only';
@@ -40,7 +41,7 @@ function MapCircleButton({ onPress }: { onPress: () => void }) {
       title={SearchTexts.myLocation}
       onClick={onPress}
     >
-      <AppSvgIcon asset={AppIcons.searchGps} size={22} color="#005ddc" />
+      <AppSvgIcon asset={AppIcons.searchGps} size={22} color={themeColors.primary500} />
     </button>
   );
 }

@@ -3,6 +3,7 @@ import { GeoPoint } from '@/domain/models/geo-point';
 import { useNotifier, useWatch } from '@/ui/core/providers';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
 import { formatLocationCoordinates } from '@/ui/features/create-post/utils/location-format';
 import { locationPickerViewModelProvider } from '@/ui/features/create-post/view-models/location-picker-view-model';
@@ -117,7 +118,7 @@ function CreatePostLocationSheet({
             <MapHalo
               point={point}
               radius={36}
-              color="#005DDC"
+              color={themeColors.primary500}
               fillOpacity={0.16}
               strokeOpacity={0.35}
               strokeWidth={1.5}
@@ -138,7 +139,7 @@ function CreatePostLocationSheet({
       </div>
       <div className={styles.footer}>
         <div className={styles.pointRow}>
-          <AppSvgIcon asset={AppIcons.postLocation} size={18} color="#005ddc" />
+          <AppSvgIcon asset={AppIcons.postLocation} size={18} color={themeColors.primary500} />
           <span className={styles.pointLabel}>
             {point ? CreatePostTexts.chosenPoint : CreatePostTexts.tapToChoose}
           </span>
@@ -174,7 +175,11 @@ function MapStatusBanner({
     <div className={styles.bannerSlot} role="status">
       {(isLocating || failureText !== null) && (
         <div className={styles.banner} data-testid="location-banner">
-          {isLocating ? <MapSpinner /> : <AppSvgIcon asset={AppIcons.postInfo} size={18} color="#805e00" />}
+          {isLocating ? (
+            <MapSpinner />
+          ) : (
+            <AppSvgIcon asset={AppIcons.postInfo} size={18} color={themeColors.warning900} />
+          )}
           <span className={styles.bannerText}>{isLocating ? loadingText : failureText}</span>
         </div>
       )}
@@ -185,7 +190,7 @@ function MapStatusBanner({
 function MapControlButton({ tooltip, onPressed }: { tooltip: string; onPressed: () => void }) {
   return (
     <button type="button" className={styles.control} aria-label={tooltip} title={tooltip} onClick={onPressed}>
-      <AppSvgIcon asset={AppIcons.mapGps} size={24} color="#005ddc" />
+      <AppSvgIcon asset={AppIcons.mapGps} size={24} color={themeColors.primary500} />
     </button>
   );
 }
@@ -201,7 +206,7 @@ const LocationPinPainter = memo(function LocationPinPainter() {
       width={pin.width}
       height={pin.height}
       geometry={pinOutline}
-      fill={{ kind: 'solid', color: '#005DDC' }}
+      fill={{ kind: 'solid', color: themeColors.primary500 }}
       shadow={{ kind: 'blur', sigma: 3, opacity: 0.18 }}
       strokeWidth={2}
     />
@@ -214,7 +219,7 @@ function LocationPin() {
     <span className={styles.pin}>
       <LocationPinPainter />
       <span className={styles.pinIcon}>
-        <AppSvgIcon asset={AppIcons.postLocation} size={20} color="#ffffff" />
+        <AppSvgIcon asset={AppIcons.postLocation} size={20} color={themeColors.white} />
       </span>
     </span>
   );

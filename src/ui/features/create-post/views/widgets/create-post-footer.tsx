@@ -1,5 +1,6 @@
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
 import { CreatePostTexts } from '../create-post-texts';
 import styles from './create-post-fields.module.css';
@@ -18,7 +19,7 @@ export function CreatePostFooter({ onPublish, isPersonal }: CreatePostFooterProp
         height={52}
         borderRadius={16}
         isLoading={false}
-        icon={<AppSvgIcon asset={AppIcons.postSend} size={20} color="#ffffff" />}
+        icon={<AppSvgIcon asset={AppIcons.postSend} size={20} color={themeColors.white} />}
         onPressed={onPublish}
       />
       <p className={styles.footerNote}>

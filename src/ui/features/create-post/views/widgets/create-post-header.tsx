@@ -1,4 +1,5 @@
 import { AppIcons } from '@/ui/core/themes/app-icons';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { AppTextButton } from '@/ui/core/widgets/app-buttons';
 import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
 import { CreatePostTexts } from '../create-post-texts';
@@ -27,7 +28,7 @@ export function CreatePostHeader({ onBack, onSaveDraft }: CreatePostHeaderProps)
       <AppTextButton
         label={CreatePostTexts.saveDraft}
         onPressed={onSaveDraft}
-        textStyle={{ font: 'var(--font-text-14-medium)', color: '#005ddc' }}
+        textStyle={{ font: 'var(--font-text-14-medium)', color: themeColors.primary500 }}
         padding="0 8px"
         minimumSize={{ height: 40 }}
         tapTargetSize="shrinkWrap"

@@ -1,5 +1,6 @@
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { CreatePostTexts } from '../create-post-texts';
 import styles from './create-post-fields.module.css';
 
@@ -20,7 +21,11 @@ export function CreatePostLocationCard({ locationText, onTap }: CreatePostLocati
       data-testid="create-post-location-card"
     >
       <span className={styles.locationTile}>
-        <AppSvgIcon asset={AppIcons.postLocation} size={24} color={chosen ? '#ffffff' : '#005ddc'} />
+        <AppSvgIcon
+          asset={AppIcons.postLocation}
+          size={24}
+          color={chosen ? themeColors.white : themeColors.primary500}
+        />
       </span>
       <span className={styles.locationTexts}>
         <span className={styles.locationTitle}>
@@ -34,7 +39,11 @@ export function CreatePostLocationCard({ locationText, onTap }: CreatePostLocati
           <span className={styles.locationOptional}>{CreatePostTexts.optional}</span>
         )}
       </span>
-      <AppSvgIcon asset={chosen ? AppIcons.postEditLocation : AppIcons.postAdd} size={24} color="#005ddc" />
+      <AppSvgIcon
+        asset={chosen ? AppIcons.postEditLocation : AppIcons.postAdd}
+        size={24}
+        color={themeColors.primary500}
+      />
     </button>
   );
 }

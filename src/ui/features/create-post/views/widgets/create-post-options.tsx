@@ -1,3 +1,4 @@
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { AppCheckboxRow } from '@/ui/core/widgets/app-checkbox-row';
 import type { AppTextController } from '@/ui/core/widgets/app-text-controller';
 import { AppTextField } from '@/ui/core/widgets/app-text-field';
@@ -35,7 +36,7 @@ export function CreatePostOptions({
           hintText={CreatePostTexts.phoneHint}
           enabled={false}
           height={60}
-          fillColor="#f5f5f5"
+          fillColor={themeColors.neutral100}
           textDirection="ltr"
           textInputAction="next"
           keyboardType="phone"

@@ -1,6 +1,7 @@
 import { type MouseEvent, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { CreatePostTexts } from '../create-post-texts';
 import styles from './create-post-photo-upload.module.css';
 
@@ -58,7 +59,7 @@ function DashedRoundedBorder({ color, radius }: { color: string; radius: number 
 function PhotoUploadPlaceholder({ onTap }: { onTap: (event: MouseEvent<HTMLButtonElement>) => void }) {
   return (
     <button type="button" className={styles.placeholder} onClick={onTap}>
-      <DashedRoundedBorderPainter color="#9EC7FF" radius={16} />
+      <DashedRoundedBorderPainter color={themeColors.primary200} radius={16} />
       <span className={styles.tile}>
         <AppSvgIcon asset={AppIcons.postImage} size={28} />
       </span>
@@ -157,11 +158,11 @@ export function CreatePostPhotoUpload({ photo, onPickPhoto, onRemovePhoto }: Cre
           onRemovePhoto();
         }}
       >
-        <AppSvgIcon asset={AppIcons.close} size={16} color="#ffffff" />
+        <AppSvgIcon asset={AppIcons.close} size={16} color={themeColors.white} />
       </button>
       {/* Touches pass through the label to the photo. */}
       <span className={styles.change} aria-hidden>
-        <AppSvgIcon asset={AppIcons.postGallery} size={14} color="#ffffff" />
+        <AppSvgIcon asset={AppIcons.postGallery} size={14} color={themeColors.white} />
         <span>{CreatePostTexts.changePhoto}</span>
       </span>
     </section>

@@ -1,4 +1,5 @@
 import { useId, useMemo, useRef, useState } from 'react';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { AppLengthLimitingFormatter } from '@/ui/core/widgets/app-input-formatter';
 import type { AppTextController } from '@/ui/core/widgets/app-text-controller';
 import { useControllerText } from '@/ui/core/widgets/app-text-controller';
@@ -67,10 +68,10 @@ export function CreatePostTextField({
         label={label}
         describedBy={counterId}
         enabled
-        fillColor="#ffffff"
+        fillColor={themeColors.white}
         borderRadius={12}
         // 1.5 while focused: the half pixel is drawn inside it (see the stylesheet).
-        border={focused ? '1px solid #005ddc' : '1px solid #e0e0e0'}
+        border={focused ? `1px solid ${themeColors.primary500}` : `1px solid ${themeColors.neutral300}`}
         textDirection="rtl"
         height={height}
         inputFormatters={formatters}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { homeTexts } from '../home-texts';
 import styles from './home-post-card.module.css';
 
@@ -32,7 +33,7 @@ export function HomePostActions({
       <HomePostStat
         label={likesLabel}
         iconAsset={isLiked ? AppIcons.postHeart : AppIcons.heartOutline}
-        iconColor={isLiked ? '#DC0000' : '#1B1B1B'}
+        iconColor={isLiked ? themeColors.error500 : themeColors.neutral900}
         onTap={onHeartTap}
         animateIcon
         accessibleName={homeTexts.like}

@@ -5,6 +5,7 @@ import { useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { likedPostsProvider } from '@/ui/features/home/view-models/liked-posts-view-model';
 import { useEnsureAuthenticated } from '@/ui/shared/auth/auth-guard';
 import { HomePostActions } from './home-post-actions';
@@ -88,7 +89,12 @@ export function HomePostCard({ post, first = false }: { post: HomePost; first?: 
 function LikeBurst() {
   return (
     <div className={styles.burst} data-testid="like-burst" aria-hidden="true">
-      <AppSvgIcon asset={AppIcons.postHeart} size={84} color="#FFFFFF" className={styles.burstIcon} />
+      <AppSvgIcon
+        asset={AppIcons.postHeart}
+        size={84}
+        color={themeColors.white}
+        className={styles.burstIcon}
+      />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { AppRoutes } from '@/app-routes';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { homeTexts } from '../home-texts';
 import styles from '../post-details-view.module.css';
 
@@ -16,7 +17,7 @@ export function PostDetailsCloseButton() {
       aria-label={homeTexts.close}
       onClick={() => navigation.popOrGo(AppRoutes.home)}
     >
-      <AppSvgIcon asset={AppIcons.close} size={24} color="#FFFFFF" />
+      <AppSvgIcon asset={AppIcons.close} size={24} color={themeColors.white} />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { homeTexts } from '../home-texts';
 import styles from '../post-details-view.module.css';
 
@@ -24,7 +25,7 @@ export function PostDetailsStats({
       <PostDetailsStat
         label={likesLabel}
         iconAsset={isLiked ? AppIcons.postHeart : AppIcons.heartOutline}
-        iconColor={isLiked ? '#DC0000' : '#FFFFFF'}
+        iconColor={isLiked ? themeColors.error500 : themeColors.white}
         onTap={onLikeTap}
         accessibleName={homeTexts.like}
         pressed={isLiked}
@@ -32,7 +33,7 @@ export function PostDetailsStats({
       <PostDetailsStat
         label={commentsLabel}
         iconAsset={AppIcons.postComments}
-        iconColor="#FFFFFF"
+        iconColor={themeColors.white}
         onTap={onCommentTap}
         accessibleName={homeTexts.comments}
       />

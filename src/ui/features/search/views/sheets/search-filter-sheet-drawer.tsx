@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { SearchCategory } from '@/domain/models/search-category';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
 import { AppToggleButton } from '@/ui/core/widgets/app-toggle-button';
 import { ModalBottomSheet, SheetClose, SheetContent, SheetTitle } from '@/ui/shared/sheet/modal-bottom-sheet';
@@ -115,7 +116,11 @@ function CategoryTile({
       dataKey={dataKey}
       onPress={onTap}
     >
-      <AppSvgIcon asset={iconAsset} size={32} color={selected ? '#005ddc' : '#424242'} />
+      <AppSvgIcon
+        asset={iconAsset}
+        size={32}
+        color={selected ? themeColors.primary500 : themeColors.neutral800}
+      />
       <span className={styles.tileLabel}>{label}</span>
     </AppToggleButton>
   );

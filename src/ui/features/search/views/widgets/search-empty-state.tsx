@@ -1,5 +1,6 @@
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { AppTextButton } from '@/ui/core/widgets/app-buttons';
 import { SearchTexts } from '../search-texts';
 import styles from './search-empty-state.module.css';
@@ -14,7 +15,7 @@ export function SearchEmptyState({
   return (
     <div className={styles.empty}>
       <div className={styles.circle}>
-        <AppSvgIcon asset={AppIcons.searchIcon} size={32} color="#005ddc" />
+        <AppSvgIcon asset={AppIcons.searchIcon} size={32} color={themeColors.primary500} />
       </div>
       <h2 className={styles.title}>{SearchTexts.emptyTitle}</h2>
       <p className={styles.hint}>{SearchTexts.emptyHint}</p>

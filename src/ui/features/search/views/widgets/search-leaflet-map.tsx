@@ -1,6 +1,7 @@
 // The tile map of the search tab. Loaded on demand: Leaflet lives in the map chunks only.
 import type { GeoPoint } from '@/domain/models/geo-point';
 import type { SearchPlace } from '@/domain/models/search-place';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { BaseTileMap, MapHalo, MapMarker } from '@/ui/shared/map/base-tile-map';
 import type { MapController } from '@/ui/shared/map/map-controller';
 import { searchPlaceIcon } from './search-labels';
@@ -43,7 +44,7 @@ export default function SearchLeafletMap({
         <MapHalo
           point={userLocation}
           radius={38}
-          color="#3E8FFF"
+          color={themeColors.primary400}
           fillOpacity={0.18}
           strokeOpacity={0.35}
           strokeWidth={1.5}

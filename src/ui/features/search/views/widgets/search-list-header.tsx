@@ -2,6 +2,7 @@ import { type ComponentType, type RefObject, useEffect, useRef, useState } from 
 import { SearchCategory } from '@/domain/models/search-category';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
 import { type AppTextController, useControllerText } from '@/ui/core/widgets/app-text-controller';
 import { AppTextField } from '@/ui/core/widgets/app-text-field';
@@ -48,7 +49,7 @@ export function SearchListSearchRow({
       icon={AppIcons.searchIcon}
       iconSize={20}
       size={32}
-      color="#9e9e9e"
+      color={themeColors.neutral500}
       label={SearchTexts.searchHint}
       disabled
       className={styles.fieldIcon}
@@ -81,9 +82,9 @@ export function SearchListSearchRow({
         height={48}
         textDirection="rtl"
         textStyle={{ font: 'var(--font-text-14-medium)' }}
-        hintStyle={{ font: 'var(--font-text-14-regular)', color: '#757575' }}
-        fillColor="#ffffff"
-        border="1px solid #e0e0e0"
+        hintStyle={{ font: 'var(--font-text-14-regular)', color: themeColors.neutral600 }}
+        fillColor={themeColors.white}
+        border={`1px solid ${themeColors.neutral300}`}
         borderRadius={12}
         padding="0 14px"
         trailing={trailing}
@@ -166,7 +167,11 @@ function CategoryTab({
       dataKey={dataKey}
       onPress={onTap}
     >
-      <AppSvgIcon asset={item.iconAsset} size={28} color={selected ? '#ffffff' : '#424242'} />
+      <AppSvgIcon
+        asset={item.iconAsset}
+        size={28}
+        color={selected ? themeColors.white : themeColors.neutral800}
+      />
       <span className={styles.tabLabel}>{item.label}</span>
     </AppToggleButton>
   );

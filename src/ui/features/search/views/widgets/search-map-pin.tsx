@@ -1,4 +1,5 @@
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { MapPinPainter, type PinGeometry, pinGeometry } from '@/ui/shared/map/map-pin-painter';
 import styles from './search-map-pin.module.css';
 
@@ -14,8 +15,8 @@ export function searchPinGeometry(width: number, height: number): PinGeometry {
 }
 
 const fills = {
-  normal: { kind: 'gradient', from: '#3E8FFF', to: '#004EB7' },
-  selected: { kind: 'gradient', from: '#005DDC', to: '#003E93' },
+  normal: { kind: 'gradient', from: themeColors.primary400, to: themeColors.primary600 },
+  selected: { kind: 'gradient', from: themeColors.primary500, to: themeColors.primary700 },
 } as const;
 
 /** The outline with its shadow, top-to-bottom gradient and white stroke. */
@@ -43,7 +44,7 @@ export function SearchMapPin({ iconAsset, selected }: { iconAsset: string; selec
     <span className={styles.pin} style={{ width, height }} data-selected={selected}>
       <SearchMapPinPainter selected={selected} />
       <span className={styles.icon} style={{ top: iconTop, left: (width - iconSize) / 2 }}>
-        <AppSvgIcon asset={iconAsset} size={iconSize} color="#ffffff" />
+        <AppSvgIcon asset={iconAsset} size={iconSize} color={themeColors.white} />
       </span>
     </span>
   );

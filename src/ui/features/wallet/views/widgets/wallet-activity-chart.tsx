@@ -1,5 +1,6 @@
 import type { WalletChartPoint } from '@/domain/models/wallet-month';
 import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
+import { themeColors } from '@/ui/core/themes/theme-colors';
 import { WalletTexts } from '../wallet-texts';
 import { useAnimatedValues } from './use-animated-values';
 import styles from './wallet-activity-chart.module.css';
@@ -14,8 +15,8 @@ const barRadius = 8;
 const titleGap = 8;
 const animationMs = 350;
 
-export const depositColour = '#005ddc';
-export const withdrawalColour = '#616161';
+export const depositColour = themeColors.primary500;
+export const withdrawalColour = themeColors.neutral700;
 
 /** Height in pixels of `value` on the fixed 0 to 500 axis. */
 const heightOf = (value: number) => (Math.min(Math.max(value, 0), maxValue) / maxValue) * plotBottom;
