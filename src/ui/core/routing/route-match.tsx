@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { appTexts } from '@/l10n/app-localizations-fa';
 import { AppPlaceholderPage } from '../widgets/app-placeholder-page';
 import { branchRoots } from './app-routes';
 import { matchPath } from './match-path';
@@ -34,7 +35,7 @@ export const notFoundRoute: AppRouteDef = {
   name: 'notFound',
   guarded: false,
   branch: null,
-  build: () => <AppPlaceholderPage title="404" />,
+  build: () => <AppPlaceholderPage title={appTexts.notFoundTitle} />,
 };
 
 export interface RouteMatch {

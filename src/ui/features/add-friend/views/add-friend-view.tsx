@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '@/l10n/app-localizations';
+import { addFriendTexts } from '@/l10n/app-localizations-fa';
 import { useListen, useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppRoutes } from '@/ui/core/routing/app-routes';
@@ -7,7 +8,6 @@ import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
 import { showAppToast } from '@/ui/core/widgets/app-toast';
 import { addFriendViewModelProvider } from '../view-models/add-friend-view-model';
-import { addFriendTexts } from './add-friend-texts';
 import styles from './add-friend-view.module.css';
 import { AddFriendCodeSection } from './widgets/add-friend-code-section';
 import { AddFriendHeader } from './widgets/add-friend-header';

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { authTexts } from '@/l10n/app-localizations-fa';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
@@ -8,7 +9,6 @@ import { useTextController } from '@/ui/core/widgets/app-text-controller';
 import { AppTextField } from '@/ui/core/widgets/app-text-field';
 import { dismissKeyboard } from '@/ui/core/widgets/dismiss-keyboard';
 import { authFieldLook, phoneInputFormatters, validateName, validatePhone } from './auth-fields';
-import { AuthTexts } from './auth-texts';
 import styles from './sign-up-view.module.css';
 import { AuthHeader } from './widgets/auth-header';
 import { AuthPageLayout } from './widgets/auth-page-layout';
@@ -38,7 +38,7 @@ export function SignUpView() {
     <div className={styles.body}>
       <AppTextField
         {...authFieldLook}
-        hintText={AuthTexts.nameHint}
+        hintText={authTexts.nameHint}
         controller={name}
         textInputAction="next"
         validator={validateName}
@@ -49,7 +49,7 @@ export function SignUpView() {
       <div className={styles.gap16} />
       <AppTextField
         {...authFieldLook}
-        hintText={AuthTexts.phoneHint}
+        hintText={authTexts.phoneHint}
         controller={phone}
         keyboardType="phone"
         textInputAction="next"
@@ -61,7 +61,7 @@ export function SignUpView() {
       />
       <div className={styles.gap24} />
       <AppCheckboxRow
-        label={<span className={styles.referralLabel}>{AuthTexts.referralQuestion}</span>}
+        label={<span className={styles.referralLabel}>{authTexts.referralQuestion}</span>}
         value={hasReferralCode}
         onChanged={onReferralChanged}
         labelToggles
@@ -71,7 +71,7 @@ export function SignUpView() {
           <div className={styles.gap8} />
           <AppTextField
             {...authFieldLook}
-            hintText={AuthTexts.referralHint}
+            hintText={authTexts.referralHint}
             controller={referral}
             keyboardType="phone"
             textInputAction="done"
@@ -94,20 +94,20 @@ export function SignUpView() {
       header={
         <AuthHeader
           iconAsset={AppIcons.authSignUp}
-          title={AuthTexts.signUpTitle}
-          subtitle={AuthTexts.signUpSubtitle}
+          title={authTexts.signUpTitle}
+          subtitle={authTexts.signUpSubtitle}
         />
       }
       body={body}
       footer={
         <>
           <AuthSwitchLink
-            prompt={AuthTexts.signUpPrompt}
-            actionText={AuthTexts.signUpSwitchAction}
+            prompt={authTexts.signUpPrompt}
+            actionText={authTexts.signUpSwitchAction}
             href="/login"
             onTap={() => navigation.pushOrGo('/login')}
           />
-          <AppPrimaryButton label={AuthTexts.signUpSubmit} onPressed={submit} height={60} borderRadius={12} />
+          <AppPrimaryButton label={authTexts.signUpSubmit} onPressed={submit} height={60} borderRadius={12} />
         </>
       }
     />

@@ -1,4 +1,4 @@
-import { addFriendTexts } from '../add-friend-texts';
+import { addFriendTexts } from '@/l10n/app-localizations-fa';
 import styles from './add-friend-widgets.module.css';
 
 export function AddFriendIntro() {

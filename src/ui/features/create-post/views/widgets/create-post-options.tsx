@@ -1,7 +1,7 @@
+import { createPostTexts } from '@/l10n/app-localizations-fa';
 import { AppCheckboxRow } from '@/ui/core/widgets/app-checkbox-row';
 import type { AppTextController } from '@/ui/core/widgets/app-text-controller';
 import { AppTextField } from '@/ui/core/widgets/app-text-field';
-import { CreatePostTexts } from '../create-post-texts';
 import styles from './create-post-fields.module.css';
 
 export interface CreatePostOptionsProps {
@@ -23,7 +23,7 @@ export function CreatePostOptions({
   return (
     <div className={styles.options}>
       <AppCheckboxRow
-        label={<span className={styles.optionLabel}>{CreatePostTexts.showPhoneNumber}</span>}
+        label={<span className={styles.optionLabel}>{createPostTexts.showPhoneNumber}</span>}
         value={showPhoneNumber}
         onChanged={onShowPhoneNumberChanged}
         labelToggles
@@ -32,7 +32,7 @@ export function CreatePostOptions({
       {showPhoneNumber && (
         <AppTextField
           controller={phoneController}
-          hintText={CreatePostTexts.phoneHint}
+          hintText={createPostTexts.phoneHint}
           enabled={false}
           height={60}
           fillColor="#f5f5f5"
@@ -43,7 +43,7 @@ export function CreatePostOptions({
         />
       )}
       <AppCheckboxRow
-        label={<span className={styles.optionLabel}>{CreatePostTexts.personal}</span>}
+        label={<span className={styles.optionLabel}>{createPostTexts.personal}</span>}
         value={isPersonal}
         onChanged={onPersonalChanged}
         labelToggles

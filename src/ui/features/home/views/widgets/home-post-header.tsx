@@ -1,10 +1,10 @@
 import type { HomePost } from '@/domain/models/home-post';
+import { homeTexts } from '@/l10n/app-localizations-fa';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppRoutes } from '@/ui/core/routing/app-routes';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';
-import { homeTexts } from '../home-texts';
 import styles from './home-post-card.module.css';
 
 /** The author (opens their profile, no account needed) and the more-options button. */

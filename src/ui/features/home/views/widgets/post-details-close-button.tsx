@@ -1,8 +1,8 @@
+import { homeTexts } from '@/l10n/app-localizations-fa';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppRoutes } from '@/ui/core/routing/app-routes';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
-import { homeTexts } from '../home-texts';
 import styles from '../post-details-view.module.css';
 
 /** Back to the previous page, or to the feed when there is none. */

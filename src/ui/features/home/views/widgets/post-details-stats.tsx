@@ -1,6 +1,6 @@
+import { homeTexts } from '@/l10n/app-localizations-fa';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
-import { homeTexts } from '../home-texts';
 import styles from '../post-details-view.module.css';
 
 export interface PostDetailsStatsProps {

@@ -1,50 +1,31 @@
 import { SearchCategory } from '@/domain/models/search-category';
 import { type SearchPlace, SearchPlaceType } from '@/domain/models/search-place';
-import type { AppLocalizations } from '@/l10n/app-localizations';
+import { type AppLocalizations, appLocalizations } from '@/l10n/app-localizations';
 import { AppIcons } from '@/ui/core/themes/app-icons';
-import { SearchSort, type SearchState } from '@/ui/features/search/view-models/search-view-model';
-import { SearchTexts } from '../search-texts';
+import type { SearchSort, SearchState } from '@/ui/features/search/view-models/search-view-model';
 
-/** The Persian name of a category; the catalogue is accepted for symmetry and not consulted. */
+/** The Persian name of a category, the one the search matches; the catalogue defaults to the app's. */
 export const SearchCategoryLabel = {
-  labelOf(category: SearchCategory, _localizations?: AppLocalizations): string {
-    switch (category) {
-      case SearchCategory.vehicles:
-        return 'وسایل نقلیه';
-      case SearchCategory.goods:
-        return 'لوازم';
-      case SearchCategory.digital:
-        return 'کالای دیجیتال';
-      case SearchCategory.realEstate:
-        return 'املاک';
-      default:
-        return 'پوشاک و زیورآلات';
-    }
+  labelOf(category: SearchCategory, localizations: AppLocalizations = appLocalizations): string {
+    return localizations.search.categories[category.name];
   },
 };
 
 export const SearchSortLabel = {
-  label(sort: SearchSort, _localizations?: AppLocalizations): string {
-    switch (sort) {
-      case SearchSort.newest:
-        return 'جدیدترین';
-      case SearchSort.oldest:
-        return 'قدیمی‌ترین';
-      default:
-        return 'محبوب‌ترین';
-    }
+  label(sort: SearchSort, localizations: AppLocalizations = appLocalizations): string {
+    return localizations.search.sorts[sort];
   },
 };
 
 export const SearchResultTitle = {
   resultTitle(state: SearchState, localizations: AppLocalizations): string {
-    if (state.query.trim() !== '') return SearchTexts.resultsForQuery;
+    if (state.query.trim() !== '') return localizations.search.resultsForQuery;
     const [only] = state.categories;
     if (state.categories.size === 1 && only) {
       return localizations.searchCategoryPosts(SearchCategoryLabel.labelOf(only, localizations));
     }
-    if (state.categories.size === 0) return SearchTexts.allPosts;
-    return SearchTexts.filteredPosts;
+    if (state.categories.size === 0) return localizations.search.allPosts;
+    return localizations.search.filteredPosts;
   },
 };
 

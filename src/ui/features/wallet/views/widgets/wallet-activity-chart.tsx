@@ -1,6 +1,6 @@
 import type { WalletChartPoint } from '@/domain/models/wallet-month';
+import { walletTexts } from '@/l10n/app-localizations-fa';
 import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
-import { WalletTexts } from '../wallet-texts';
 import { useAnimatedValues } from './use-animated-values';
 import styles from './wallet-activity-chart.module.css';
 
@@ -77,7 +77,7 @@ export function WalletActivityChart({ points }: { points: readonly WalletChartPo
     <div className={styles.chart}>
       <div className={styles.caption}>
         <span>{String(maxValue)}</span>
-        <span>{WalletTexts.unit}</span>
+        <span>{walletTexts.unit}</span>
       </div>
       <svg
         className={styles.plot}
