@@ -99,7 +99,7 @@ export async function searchGrowth(sizes = [1_000, 10_000, 100_000]) {
     const load = (path) => vite.ssrLoadModule(path);
     const { SearchPost } = await load('/src/domain/models/search-post.ts');
     const { SearchCategory } = await load('/src/domain/models/search-category.ts');
-    const { searchTexts } = await load('/src/l10n/app-localizations-fa.ts');
+    const { searchTexts } = await load('/src/l10n/fa/search-texts.ts');
     const { SearchRepository } = await load('/src/data/repositories/search-repository.ts');
     const { SearchService } = await load('/src/data/services/search-service.ts');
     const { ProviderContainer } = await load('/src/ui/core/providers/container.ts');

@@ -2,24 +2,17 @@ import { createContext, createElement, type ReactNode, useContext } from 'react'
 import type * as fa from './app-localizations-fa';
 import { AppLocalizationsFa } from './app-localizations-fa';
 
-/** A group of fixed texts, shaped like the Persian catalogue's group of the same name. */
+/** The frame's fixed texts, shaped like the Persian catalogue's group. */
 type TextGroup<T> = { readonly [K in keyof T]: T[K] extends string ? string : TextGroup<T[K]> };
 
 /**
- * Every user-facing text of the app: a group of fixed texts per feature, and the messages that take
- * parameters. Parameterised messages take texts that the caller has already formatted (digits
- * converted where the screen wants Persian digits) and only join them with fixed pieces; there are
- * no plural or gender rules.
+ * The app frame's fixed texts and every message that takes parameters; each feature's fixed texts are
+ * a group of their own under ./fa/, loaded with the feature. Parameterised messages take texts that
+ * the caller has already formatted (digits converted where the screen wants Persian digits) and only
+ * join them with fixed pieces; there are no plural or gender rules.
  */
 export interface AppLocalizations {
   readonly app: TextGroup<typeof fa.appTexts>;
-  readonly auth: TextGroup<typeof fa.authTexts>;
-  readonly home: TextGroup<typeof fa.homeTexts>;
-  readonly search: TextGroup<typeof fa.searchTexts>;
-  readonly createPost: TextGroup<typeof fa.createPostTexts>;
-  readonly wallet: TextGroup<typeof fa.walletTexts>;
-  readonly profile: TextGroup<typeof fa.profileTexts>;
-  readonly addFriend: TextGroup<typeof fa.addFriendTexts>;
 
   // App frame
   /** Accessible name of one box of the code input: its position and the number of boxes. */

@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '@/l10n/app-localizations';
-import { addFriendTexts } from '@/l10n/app-localizations-fa';
+import { addFriendTexts } from '@/l10n/fa/add-friend-texts';
 import { useListen, useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppRoutes } from '@/ui/core/routing/app-routes';

@@ -1,4 +1,4 @@
-import { authTexts } from '@/l10n/app-localizations-fa';
+import { authTexts } from '@/l10n/fa/auth-texts';
 import { AppDigitsInputFormatter } from '@/ui/core/widgets/app-digits-input-formatter';
 import { AppLengthLimitingFormatter } from '@/ui/core/widgets/app-input-formatter';
 import { AuthValidators } from './auth-validators';

@@ -1,4 +1,4 @@
-import { authTexts } from '@/l10n/app-localizations-fa';
+import { authTexts } from '@/l10n/fa/auth-texts';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';

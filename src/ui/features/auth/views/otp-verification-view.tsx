@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '@/l10n/app-localizations';
-import { authTexts } from '@/l10n/app-localizations-fa';
+import { authTexts } from '@/l10n/fa/auth-texts';
 import { useContainer } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { usePageShownAt, useStillShown } from '@/ui/core/routing/use-still-shown';

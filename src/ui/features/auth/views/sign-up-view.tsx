@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { authTexts } from '@/l10n/app-localizations-fa';
+import { authTexts } from '@/l10n/fa/auth-texts';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';

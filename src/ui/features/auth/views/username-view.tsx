@@ -1,5 +1,5 @@
 import { useId, useRef } from 'react';
-import { authTexts } from '@/l10n/app-localizations-fa';
+import { authTexts } from '@/l10n/fa/auth-texts';
 import { useContainer, useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { useStillShown } from '@/ui/core/routing/use-still-shown';

@@ -1,7 +1,7 @@
 import { DirectionProvider } from '@base-ui/react/direction-provider';
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '@/l10n/app-localizations';
-import { createPostTexts } from '@/l10n/app-localizations-fa';
+import { createPostTexts } from '@/l10n/fa/create-post-texts';
 import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
 import { isBlank } from '@/ui/core/formatting/visible-text';
 import { useNotifier, useWatch } from '@/ui/core/providers';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { profileTexts } from '@/l10n/app-localizations-fa';
+import { profileTexts } from '@/l10n/fa/profile-texts';
 import { trimInvisible } from '@/ui/core/formatting/visible-text';
 import { useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation, usePage } from '@/ui/core/routing/app-navigation';

@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '@/l10n/app-localizations';
-import { profileTexts } from '@/l10n/app-localizations-fa';
+import { profileTexts } from '@/l10n/fa/profile-texts';
 import { useContainer, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppRoutes } from '@/ui/core/routing/app-routes';

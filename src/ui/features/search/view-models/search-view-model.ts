@@ -6,7 +6,7 @@ import type { SearchCategory } from '@/domain/models/search-category';
 import type { SearchPlace } from '@/domain/models/search-place';
 import type { SearchPost } from '@/domain/models/search-post';
 import { field, listOf, record, setOf, type ValuesOf } from '@/domain/record';
-import { searchTexts } from '@/l10n/app-localizations-fa';
+import { searchTexts } from '@/l10n/fa/search-texts';
 import { Notifier, notifierProvider, provider } from '@/ui/core/providers';
 import { locationRepositoryProvider } from '@/ui/shared/location/location-providers';
 

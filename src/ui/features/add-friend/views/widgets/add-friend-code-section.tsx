@@ -1,4 +1,4 @@
-import { addFriendTexts } from '@/l10n/app-localizations-fa';
+import { addFriendTexts } from '@/l10n/fa/add-friend-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import styles from './add-friend-widgets.module.css';

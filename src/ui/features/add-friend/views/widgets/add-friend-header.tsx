@@ -1,4 +1,4 @@
-import { addFriendTexts } from '@/l10n/app-localizations-fa';
+import { addFriendTexts } from '@/l10n/fa/add-friend-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
 import styles from './add-friend-widgets.module.css';

@@ -1,4 +1,4 @@
-import { addFriendTexts } from '@/l10n/app-localizations-fa';
+import { addFriendTexts } from '@/l10n/fa/add-friend-texts';
 import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
 import { AddFriendRewardStep } from './add-friend-reward-step';
 import styles from './add-friend-widgets.module.css';

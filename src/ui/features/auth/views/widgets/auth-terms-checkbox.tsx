@@ -1,5 +1,5 @@
 import { useId, useRef, useState } from 'react';
-import { authTexts } from '@/l10n/app-localizations-fa';
+import { authTexts } from '@/l10n/fa/auth-texts';
 import { AppCheckboxRow } from '@/ui/core/widgets/app-checkbox-row';
 import { useFormField } from '@/ui/core/widgets/app-form';
 import styles from './auth-widgets.module.css';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { GeoPoint } from '@/domain/models/geo-point';
-import { createPostTexts } from '@/l10n/app-localizations-fa';
+import { createPostTexts } from '@/l10n/fa/create-post-texts';
 import { useNotifier, useWatch } from '@/ui/core/providers';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';

@@ -1,4 +1,4 @@
-import { createPostTexts } from '@/l10n/app-localizations-fa';
+import { createPostTexts } from '@/l10n/fa/create-post-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import styles from './create-post-fields.module.css';

@@ -1,4 +1,4 @@
-import { createPostTexts } from '@/l10n/app-localizations-fa';
+import { createPostTexts } from '@/l10n/fa/create-post-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppTextButton } from '@/ui/core/widgets/app-buttons';
 import { AppIconButton } from '@/ui/core/widgets/app-icon-button';

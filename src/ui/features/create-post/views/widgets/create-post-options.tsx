@@ -1,4 +1,4 @@
-import { createPostTexts } from '@/l10n/app-localizations-fa';
+import { createPostTexts } from '@/l10n/fa/create-post-texts';
 import { AppCheckboxRow } from '@/ui/core/widgets/app-checkbox-row';
 import type { AppTextController } from '@/ui/core/widgets/app-text-controller';
 import { AppTextField } from '@/ui/core/widgets/app-text-field';

@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '@/l10n/app-localizations';
-import { homeTexts } from '@/l10n/app-localizations-fa';
+import { homeTexts } from '@/l10n/fa/home-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { AppIconButton } from '@/ui/core/widgets/app-icon-button';

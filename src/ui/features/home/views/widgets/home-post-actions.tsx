@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { homeTexts } from '@/l10n/app-localizations-fa';
+import { homeTexts } from '@/l10n/fa/home-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import styles from './home-post-card.module.css';

@@ -1,4 +1,4 @@
-import { homeTexts } from '@/l10n/app-localizations-fa';
+import { homeTexts } from '@/l10n/fa/home-texts';
 import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';
 import styles from './home-post-card.module.css';
 import { useTapGesture } from './use-tap-gesture';

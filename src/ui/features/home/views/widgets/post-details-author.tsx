@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { HomePost } from '@/domain/models/home-post';
-import { homeTexts } from '@/l10n/app-localizations-fa';
+import { homeTexts } from '@/l10n/fa/home-texts';
 import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';
 import { prefersReducedMotion } from '@/ui/core/widgets/prefers-reduced-motion';
 import styles from '../post-details-view.module.css';

@@ -1,4 +1,4 @@
-import { homeTexts } from '@/l10n/app-localizations-fa';
+import { homeTexts } from '@/l10n/fa/home-texts';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppRoutes } from '@/ui/core/routing/app-routes';
 import { AppIcons } from '@/ui/core/themes/app-icons';

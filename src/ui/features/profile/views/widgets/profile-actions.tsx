@@ -1,4 +1,4 @@
-import { profileTexts } from '@/l10n/app-localizations-fa';
+import { profileTexts } from '@/l10n/fa/profile-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import styles from './profile-widgets.module.css';

@@ -1,4 +1,4 @@
-import { profileTexts } from '@/l10n/app-localizations-fa';
+import { profileTexts } from '@/l10n/fa/profile-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
 import styles from './profile-edit.module.css';

@@ -1,6 +1,6 @@
 import type { AuthSession } from '@/domain/models/auth-session';
 import { useAppLocalizations } from '@/l10n/app-localizations';
-import { profileTexts } from '@/l10n/app-localizations-fa';
+import { profileTexts } from '@/l10n/fa/profile-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { pictureUrl } from '@/ui/core/themes/app-pictures';
 import { AppIconButton } from '@/ui/core/widgets/app-icon-button';

@@ -1,4 +1,4 @@
-import { profileTexts } from '@/l10n/app-localizations-fa';
+import { profileTexts } from '@/l10n/fa/profile-texts';
 import { pictureUrl } from '@/ui/core/themes/app-pictures';
 import styles from './profile-widgets.module.css';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { SearchCategory } from '@/domain/models/search-category';
-import { searchTexts } from '@/l10n/app-localizations-fa';
+import { searchTexts } from '@/l10n/fa/search-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';

@@ -1,4 +1,4 @@
-import { searchTexts } from '@/l10n/app-localizations-fa';
+import { searchTexts } from '@/l10n/fa/search-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
 

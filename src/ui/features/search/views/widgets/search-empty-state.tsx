@@ -1,4 +1,4 @@
-import { searchTexts } from '@/l10n/app-localizations-fa';
+import { searchTexts } from '@/l10n/fa/search-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { AppTextButton } from '@/ui/core/widgets/app-buttons';

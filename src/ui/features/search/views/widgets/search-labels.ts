@@ -1,31 +1,35 @@
 import { SearchCategory } from '@/domain/models/search-category';
 import { type SearchPlace, SearchPlaceType } from '@/domain/models/search-place';
-import { type AppLocalizations, appLocalizations } from '@/l10n/app-localizations';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { searchTexts } from '@/l10n/fa/search-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import type { SearchSort, SearchState } from '@/ui/features/search/view-models/search-view-model';
 
-/** The Persian name of a category, the one the search matches; the catalogue defaults to the app's. */
+/**
+ * The Persian name of a category: the catalogue's one copy, which the search matches too. The
+ * localisations are accepted for symmetry and not consulted.
+ */
 export const SearchCategoryLabel = {
-  labelOf(category: SearchCategory, localizations: AppLocalizations = appLocalizations): string {
-    return localizations.search.categories[category.name];
+  labelOf(category: SearchCategory, _localizations?: AppLocalizations): string {
+    return searchTexts.categories[category.name];
   },
 };
 
 export const SearchSortLabel = {
-  label(sort: SearchSort, localizations: AppLocalizations = appLocalizations): string {
-    return localizations.search.sorts[sort];
+  label(sort: SearchSort, _localizations?: AppLocalizations): string {
+    return searchTexts.sorts[sort];
   },
 };
 
 export const SearchResultTitle = {
   resultTitle(state: SearchState, localizations: AppLocalizations): string {
-    if (state.query.trim() !== '') return localizations.search.resultsForQuery;
+    if (state.query.trim() !== '') return searchTexts.resultsForQuery;
     const [only] = state.categories;
     if (state.categories.size === 1 && only) {
       return localizations.searchCategoryPosts(SearchCategoryLabel.labelOf(only, localizations));
     }
-    if (state.categories.size === 0) return localizations.search.allPosts;
-    return localizations.search.filteredPosts;
+    if (state.categories.size === 0) return searchTexts.allPosts;
+    return searchTexts.filteredPosts;
   },
 };
 

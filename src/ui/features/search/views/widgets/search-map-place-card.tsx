@@ -1,6 +1,6 @@
 import type { SearchPlace } from '@/domain/models/search-place';
 import { useAppLocalizations } from '@/l10n/app-localizations';
-import { searchTexts } from '@/l10n/app-localizations-fa';
+import { searchTexts } from '@/l10n/fa/search-texts';
 import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';

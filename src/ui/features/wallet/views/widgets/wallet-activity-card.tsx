@@ -1,6 +1,6 @@
 import type { WalletMonth } from '@/domain/models/wallet-month';
 import { useAppLocalizations } from '@/l10n/app-localizations';
-import { walletTexts } from '@/l10n/app-localizations-fa';
+import { walletTexts } from '@/l10n/fa/wallet-texts';
 import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
 import styles from './wallet-activity-card.module.css';
 import { depositColour, WalletActivityChart, withdrawalColour } from './wallet-activity-chart';

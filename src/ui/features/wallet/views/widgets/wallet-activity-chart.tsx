@@ -1,5 +1,5 @@
 import type { WalletChartPoint } from '@/domain/models/wallet-month';
-import { walletTexts } from '@/l10n/app-localizations-fa';
+import { walletTexts } from '@/l10n/fa/wallet-texts';
 import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
 import { useAnimatedValues } from './use-animated-values';
 import styles from './wallet-activity-chart.module.css';

@@ -1,4 +1,4 @@
-import { walletTexts } from '@/l10n/app-localizations-fa';
+import { walletTexts } from '@/l10n/fa/wallet-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
 import styles from './wallet-header.module.css';

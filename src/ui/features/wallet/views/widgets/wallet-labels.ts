@@ -1,6 +1,6 @@
 import type { JalaliDate } from '@/domain/models/jalali-date';
 import { WalletTransactionType } from '@/domain/models/wallet-month';
-import { walletTexts } from '@/l10n/app-localizations-fa';
+import { walletTexts } from '@/l10n/fa/wallet-texts';
 import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
 
 /** The Persian name of Jalali month 1 to 12. */

@@ -1,4 +1,4 @@
-import { walletTexts } from '@/l10n/app-localizations-fa';
+import { walletTexts } from '@/l10n/fa/wallet-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import styles from './wallet-security-note.module.css';

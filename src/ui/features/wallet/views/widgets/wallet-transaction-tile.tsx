@@ -1,7 +1,7 @@
 import { JalaliDate } from '@/domain/models/jalali-date';
 import type { WalletTransaction } from '@/domain/models/wallet-month';
 import { type AppLocalizations, useAppLocalizations } from '@/l10n/app-localizations';
-import { walletTexts } from '@/l10n/app-localizations-fa';
+import { walletTexts } from '@/l10n/fa/wallet-texts';
 import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';

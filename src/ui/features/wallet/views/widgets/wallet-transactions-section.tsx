@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import type { JalaliDate } from '@/domain/models/jalali-date';
 import type { WalletTransaction } from '@/domain/models/wallet-month';
-import { walletTexts } from '@/l10n/app-localizations-fa';
+import { walletTexts } from '@/l10n/fa/wallet-texts';
 import { walletMonthLabel } from './wallet-labels';
 import { WalletTransactionTile } from './wallet-transaction-tile';
 import styles from './wallet-transactions-section.module.css';
