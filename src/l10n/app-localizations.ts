@@ -1,6 +1,6 @@
 import { createContext, createElement, type ReactNode, useContext } from 'react';
-import type * as fa from './app-localizations-fa';
 import { AppLocalizationsFa } from './app-localizations-fa';
+import type { appTexts } from './fa/app-texts';
 
 /** The frame's fixed texts, shaped like the Persian catalogue's group. */
 type TextGroup<T> = { readonly [K in keyof T]: T[K] extends string ? string : TextGroup<T[K]> };
@@ -12,7 +12,7 @@ type TextGroup<T> = { readonly [K in keyof T]: T[K] extends string ? string : Te
  * join them with fixed pieces; there are no plural or gender rules.
  */
 export interface AppLocalizations {
-  readonly app: TextGroup<typeof fa.appTexts>;
+  readonly app: TextGroup<typeof appTexts>;
 
   // App frame
   /** Accessible name of one box of the code input: its position and the number of boxes. */

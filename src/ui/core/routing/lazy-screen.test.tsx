@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTexts } from '@/l10n/app-localizations-fa';
+import { appTexts } from '@/l10n/fa/app-texts';
 import { AppErrorBoundary } from '../widgets/app-error-boundary';
 import { forgetFailedLoads, lazyScreen, preloadWhenIdle } from './lazy-screen';
 

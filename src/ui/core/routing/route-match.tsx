@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appTexts } from '@/l10n/app-localizations-fa';
+import { appTexts } from '@/l10n/fa/app-texts';
 import { AppPlaceholderPage } from '../widgets/app-placeholder-page';
 import { branchRoots } from './app-routes';
 import { matchPath } from './match-path';

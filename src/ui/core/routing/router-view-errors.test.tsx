@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTexts } from '@/l10n/app-localizations-fa';
+import { appTexts } from '@/l10n/fa/app-texts';
 import { createMemoryHistory } from '@/platform/browser-history';
 import { createRouter } from './app-router';
 import type { AppRouteDef } from './route-match';

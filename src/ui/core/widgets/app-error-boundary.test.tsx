@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBuildService } from '@/data/services/app-build-service';
 import { AppLocalizationsScope } from '@/l10n/app-localizations';
-import { AppLocalizationsFa, appTexts } from '@/l10n/app-localizations-fa';
+import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
+import { appTexts } from '@/l10n/fa/app-texts';
 import { FakeAppBuild } from '@/platform/app-build-fake';
 import { AppErrorBoundary, AppVersionCheckContext, isLoadFailure } from './app-error-boundary';
 

@@ -1,7 +1,7 @@
 import { Component, createContext, type ErrorInfo, type ReactNode } from 'react';
 import type { LoadFailureCause } from '@/data/services/app-build-service';
 import { useAppLocalizations } from '@/l10n/app-localizations';
-import { appTexts } from '@/l10n/app-localizations-fa';
+import { appTexts } from '@/l10n/fa/app-texts';
 import { AppPrimaryButton } from './app-buttons';
 import styles from './app-error-boundary.module.css';
 import { AppPageSpinner } from './app-page-spinner';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { appTexts } from '@/l10n/app-localizations-fa';
+import { appTexts } from '@/l10n/fa/app-texts';
 import styles from './app-page-spinner.module.css';
 
 /**

@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { appTexts } from '@/l10n/app-localizations-fa';
+import { appTexts } from '@/l10n/fa/app-texts';
 import styles from './app-toast.module.css';
 import { handFocusOn, isTabStop, nextTabStop } from './hand-focus-on';
 

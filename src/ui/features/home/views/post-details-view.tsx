@@ -1,4 +1,4 @@
-import { appTexts } from '@/l10n/app-localizations-fa';
+import { appTexts } from '@/l10n/fa/app-texts';
 import { useNotifier, useWatch } from '@/ui/core/providers';
 import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';
 import { useEnsureAuthenticated } from '@/ui/shared/auth/auth-guard';
