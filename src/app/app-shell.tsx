@@ -27,17 +27,17 @@ export function AppMainShell({ currentIndex, children }: NavigationShell) {
   const avatar = auth.session?.avatarAsset ?? DEFAULT_AVATAR;
 
   const destinations: AppNavigationDestination[] = [
-    { iconAsset: AppIcons.navHome, label: l10n.navHome, tintIcon: true },
-    { iconAsset: AppIcons.navSearch, label: l10n.navSearch, tintIcon: true },
-    { iconAsset: AppIcons.navWallet, label: l10n.navWallet, tintIcon: true },
+    { iconAsset: AppIcons.navHome, label: l10n.app.navHome, tintIcon: true },
+    { iconAsset: AppIcons.navSearch, label: l10n.app.navSearch, tintIcon: true },
+    { iconAsset: AppIcons.navWallet, label: l10n.app.navWallet, tintIcon: true },
     signedIn
       ? {
           iconAsset: AppIcons.navAccount,
-          label: l10n.navProfile,
+          label: l10n.app.navProfile,
           tintIcon: false,
           iconBuilder: (selected) => <ProfileNavAvatar asset={avatar} selected={selected} />,
         }
-      : { iconAsset: AppIcons.navAccount, label: l10n.navLogin, tintIcon: false },
+      : { iconAsset: AppIcons.navAccount, label: l10n.app.navLogin, tintIcon: false },
   ];
 
   const onTap = (index: number) => {
@@ -57,7 +57,7 @@ export function AppMainShell({ currentIndex, children }: NavigationShell) {
           destinations={destinations}
           currentIndex={currentIndex}
           onTap={onTap}
-          centerAction={<StoryFabButton tooltip={l10n.createPostTooltip} onPressed={onCreatePost} />}
+          centerAction={<StoryFabButton tooltip={l10n.app.createPostTooltip} onPressed={onCreatePost} />}
         />
       </div>
     </div>

@@ -1,6 +1,6 @@
 // Loaded after the page's load event, so the offline worker costs the start nothing.
 import { AppUpdateService } from '../data/services/app-update-service';
-import { lookupAppLocalizations } from '../l10n/app-localizations';
+import { appLocalizations } from '../l10n/app-localizations';
 import { createBrowserServiceWorker } from '../platform/service-worker';
 import { showAppToast } from '../ui/core/widgets/app-toast';
 import { safeMomentToReload } from './safe-reload';
@@ -10,13 +10,13 @@ import { safeMomentToReload } from './safe-reload';
  * then only once no page holds text the user has not sent.
  */
 export function offerAppUpdates(service = new AppUpdateService(createBrowserServiceWorker())): void {
-  const l10n = lookupAppLocalizations('fa');
+  const l10n = appLocalizations;
   void service.start(
     (install) =>
-      showAppToast(l10n.appUpdateReady, 'info', {
+      showAppToast(l10n.app.appUpdateReady, 'info', {
         id: 'app-update',
         sticky: true,
-        action: { label: l10n.appUpdateReload, onClick: install },
+        action: { label: l10n.app.appUpdateReload, onClick: install },
       }),
     safeMomentToReload,
   );

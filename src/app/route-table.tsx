@@ -6,6 +6,7 @@ import {
   routePaths,
   routeRedirects,
 } from '@/app-routes';
+import { appTexts } from '../l10n/fa/app-texts';
 import { lazyScreen } from '../ui/core/routing/lazy-screen';
 import type { AppRouteDef, RouteConfig } from '../ui/core/routing/route-match';
 import { AppPlaceholderPage } from '../ui/core/widgets/app-placeholder-page';
@@ -141,6 +142,6 @@ export const appRoutes: RouteConfig<RouteName | 'notFound'> = {
     name: 'notFound',
     guarded: false,
     branch: null,
-    build: () => <AppPlaceholderPage title="404" />,
+    build: () => <AppPlaceholderPage title={appTexts.notFoundTitle} />,
   },
 };

@@ -1,4 +1,4 @@
-import { lookupAppLocalizations } from '../l10n/app-localizations';
+import { appLocalizations } from '../l10n/app-localizations';
 import { showAppToast } from '../ui/core/widgets/app-toast';
 import { hasUnsentText, whenNoUnsentText } from '../ui/core/widgets/unsent-text';
 import { appRouter } from './browser-router';
@@ -28,7 +28,7 @@ function whenHistoryCaughtUp(): Promise<void> {
  */
 export function safeMomentToReload(): Promise<void> | null {
   if (!hasUnsentText()) return null;
-  showAppToast(lookupAppLocalizations('fa').appUpdateWaits, 'info');
+  showAppToast(appLocalizations.app.appUpdateWaits, 'info');
   return whenNoUnsentText().then(whenHistoryCaughtUp);
 }
 

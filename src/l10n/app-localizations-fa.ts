@@ -1,29 +1,23 @@
 import type { AppLocalizations } from './app-localizations';
+import { appTexts } from './fa/app-texts';
 
-/** The Persian catalogue. Texts keep their zero-width non-joiners (U+200C). */
+/**
+ * The Persian catalogue: the app frame's fixed texts and every message that takes parameters. Each
+ * feature's fixed texts sit in a module of their own under ./fa/, so that they load with the feature.
+ * Texts keep their zero-width non-joiners (U+200C).
+ */
 export class AppLocalizationsFa implements AppLocalizations {
+  readonly app = appTexts;
+
   // App frame
-  readonly appName = 'نورویک';
-  readonly notFoundTitle = '404';
-  readonly navHome = 'خانه';
-  readonly navSearch = 'جستجو';
-  readonly navWallet = 'کیف پول';
-  readonly navProfile = 'پروفایل';
-  readonly navLogin = 'ورود به حساب';
-  readonly createPostTooltip = 'ایجاد پست جدید';
-  readonly appUpdateReady = 'نسخه تازه آماده است.';
-  readonly appUpdateReload = 'بارگذاری دوباره';
-  readonly appUpdateWaits = 'نسخه تازه پس از بستن این صفحه بارگذاری می‌شود تا نوشته‌تان از دست نرود.';
-  readonly appReplacedTitle = 'برنامه به‌روز شده است';
-  readonly appReplacedMessage =
-    'نسخه تازه‌ای جای این نسخه را گرفته است. با بارگذاری دوباره، همین صفحه در نسخه تازه باز می‌شود.';
+  otpDigitLabel(position: string, count: string): string {
+    return `رقم ${position} از ${count}`;
+  }
 
   // Auth
   timerMinutes(time: string): string {
     return `${time} دقیقه`;
   }
-
-  // Home
 
   // Search
   searchRatingAndReviews(rating: string, reviews: string): string {
@@ -69,6 +63,4 @@ export class AppLocalizationsFa implements AppLocalizations {
   addFriendShareText(code: string): string {
     return `کد دعوت: ${code}`;
   }
-
-  // Shared widgets
 }

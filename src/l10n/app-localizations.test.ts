@@ -1,15 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import {
-  type AppLocalizations,
-  AppLocalizationsScope,
-  appLocalizationsDelegate,
-  deprecatedLanguageCodes,
-  languageCodeOf,
-  lookupAppLocalizations,
-  useAppLocalizations,
-} from './app-localizations';
+import { AppLocalizationsScope, appLocalizations, useAppLocalizations } from './app-localizations';
 import { AppLocalizationsFa } from './app-localizations-fa';
 
 const fa = new AppLocalizationsFa();
@@ -27,6 +19,7 @@ describe('AppLocalizationsFa parameterised messages', () => {
     ['createPostCaptionCounter', fa.createPostCaptionCounter('۰'), '۰ / ۲۲۰۰'],
     ['createPostTitleCounter', fa.createPostTitleCounter('۸۰'), '۸۰ / ۸۰'],
     ['addFriendShareText', fa.addFriendShareText('QW7RT2ZP9M'), 'کد دعوت: QW7RT2ZP9M'],
+    ['otpDigitLabel', fa.otpDigitLabel('۲', '۵'), 'رقم ۲ از ۵'],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });
@@ -53,14 +46,14 @@ describe('AppLocalizationsFa parameterised messages', () => {
 describe('AppLocalizationsFa app frame texts', () => {
   it('has the frame texts', () => {
     expect({
-      appName: fa.appName,
-      notFoundTitle: fa.notFoundTitle,
-      navHome: fa.navHome,
-      navSearch: fa.navSearch,
-      navWallet: fa.navWallet,
-      navProfile: fa.navProfile,
-      navLogin: fa.navLogin,
-      createPostTooltip: fa.createPostTooltip,
+      appName: fa.app.appName,
+      notFoundTitle: fa.app.notFoundTitle,
+      navHome: fa.app.navHome,
+      navSearch: fa.app.navSearch,
+      navWallet: fa.app.navWallet,
+      navProfile: fa.app.navProfile,
+      navLogin: fa.app.navLogin,
+      createPostTooltip: fa.app.createPostTooltip,
     }).toEqual({
       appName: 'نورویک',
       notFoundTitle: '404',
@@ -74,89 +67,15 @@ describe('AppLocalizationsFa app frame texts', () => {
   });
 });
 
-describe('locale resolution', () => {
-  it.each([
-    ['fa', true],
-    ['fa-IR', true],
-    ['fa-AF', true],
-    ['fa_AF', true],
-    ['FA-ir', true],
-    ['fa-Arab-IR', true],
-    ['en', false],
-    ['en-US', false],
-    ['ar', false],
-    ['prs', false],
-    ['prs-AF', false],
-    ['drw', false],
-    ['tnf', false],
-    ['', false],
-    ['f', false],
-    ['fas', false],
-  ])('isSupported(%j) is %s', (locale, supported) => {
-    expect(appLocalizationsDelegate.isSupported(locale)).toBe(supported);
-  });
-
-  it.each([
-    ['iw', 'he'],
-    ['in-ID', 'id'],
-    ['mo', 'ro'],
-    ['drw', 'prs'],
-    ['tnf_AF', 'prs'],
-    ['de-CH', 'de'],
-    ['fa', 'fa'],
-  ])('languageCodeOf(%j) is %j', (locale, code) => {
-    expect(languageCodeOf(locale)).toBe(code);
-  });
-
-  it('has no deprecated-code entry that yields or stands for Persian', () => {
-    expect(Object.values(deprecatedLanguageCodes)).not.toContain('fa');
-    expect(Object.keys(deprecatedLanguageCodes)).not.toContain('fa');
-  });
-
-  it('does not treat inherited object keys as deprecated codes', () => {
-    expect(languageCodeOf('constructor')).toBe('constructor');
-    expect(appLocalizationsDelegate.isSupported('toString')).toBe(false);
-  });
-
-  it('looks up the Persian catalogue for any Persian locale', () => {
-    expect(lookupAppLocalizations('fa')).toBeInstanceOf(AppLocalizationsFa);
-    expect(lookupAppLocalizations('fa-IR')).toBeInstanceOf(AppLocalizationsFa);
-  });
-
-  it.each(['en', 'prs', 'drw'])('fails for the unsupported locale %j', (locale) => {
-    expect(() => lookupAppLocalizations(locale)).toThrow(
-      `AppLocalizations.delegate failed to load unsupported locale "${locale}". `,
-    );
-  });
-
-  it('asks in the error to report the problem with the generation settings', () => {
-    expect(() => lookupAppLocalizations('en')).toThrow(/report.*generat/s);
-  });
-});
-
-describe('appLocalizationsDelegate', () => {
-  it('loads the catalogue as an already settled promise', async () => {
-    const loaded = appLocalizationsDelegate.load('fa-IR');
-    let settled: AppLocalizations | undefined;
-    void loaded.then((value) => {
-      settled = value;
-    });
-    await Promise.resolve();
-    expect(settled).toBeInstanceOf(AppLocalizationsFa);
-  });
-
-  it('rejects loading an unsupported locale', async () => {
-    await expect(appLocalizationsDelegate.load('en')).rejects.toThrow('unsupported locale "en"');
-  });
-
-  it('never asks for a reload', () => {
-    expect(appLocalizationsDelegate.shouldReload(appLocalizationsDelegate)).toBe(false);
+describe('the app catalogue', () => {
+  it('is the Persian one', () => {
+    expect(appLocalizations).toBeInstanceOf(AppLocalizationsFa);
   });
 });
 
 describe('useAppLocalizations', () => {
   function NavHome() {
-    return createElement('span', null, useAppLocalizations().navHome);
+    return createElement('span', null, useAppLocalizations().app.navHome);
   }
 
   it('reads the catalogue of the nearest scope', () => {

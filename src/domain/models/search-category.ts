@@ -1,12 +1,15 @@
 import { hashValues } from './search-hash';
 
+/** A category's member name; its Persian name is the catalogue's entry under this name. */
+export type SearchCategoryName = 'vehicles' | 'goods' | 'digital' | 'realEstate' | 'clothing';
+
 /** The listing categories, in the order the tabs, the filter sheet and the map chips use. */
 export class SearchCategory {
-  static readonly vehicles = new SearchCategory('vehicles', 0, 'وسایل نقلیه');
-  static readonly goods = new SearchCategory('goods', 1, 'لوازم');
-  static readonly digital = new SearchCategory('digital', 2, 'کالای دیجیتال');
-  static readonly realEstate = new SearchCategory('realEstate', 3, 'املاک');
-  static readonly clothing = new SearchCategory('clothing', 4, 'پوشاک و زیورآلات');
+  static readonly vehicles = new SearchCategory('vehicles', 0);
+  static readonly goods = new SearchCategory('goods', 1);
+  static readonly digital = new SearchCategory('digital', 2);
+  static readonly realEstate = new SearchCategory('realEstate', 3);
+  static readonly clothing = new SearchCategory('clothing', 4);
 
   static readonly values: readonly SearchCategory[] = Object.freeze([
     SearchCategory.vehicles,
@@ -18,9 +21,8 @@ export class SearchCategory {
 
   private constructor(
     /** The member name, as used in keys ("search_tab_vehicles"). */
-    readonly name: string,
+    readonly name: SearchCategoryName,
     readonly index: number,
-    readonly label: string,
   ) {
     Object.freeze(this);
   }

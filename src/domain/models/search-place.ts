@@ -4,10 +4,10 @@ import { hashValues } from './search-hash';
 
 /** The kind of business behind a place. */
 export class SearchPlaceType {
-  static readonly restaurant = new SearchPlaceType('restaurant', 0, 'رستوران');
-  static readonly shop = new SearchPlaceType('shop', 1, 'فروشگاه');
-  static readonly education = new SearchPlaceType('education', 2, 'آموزش');
-  static readonly services = new SearchPlaceType('services', 3, 'خدمات');
+  static readonly restaurant = new SearchPlaceType('restaurant', 0);
+  static readonly shop = new SearchPlaceType('shop', 1);
+  static readonly education = new SearchPlaceType('education', 2);
+  static readonly services = new SearchPlaceType('services', 3);
 
   static readonly values: readonly SearchPlaceType[] = Object.freeze([
     SearchPlaceType.restaurant,
@@ -19,7 +19,6 @@ export class SearchPlaceType {
   private constructor(
     readonly name: string,
     readonly index: number,
-    readonly label: string,
   ) {
     Object.freeze(this);
   }

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppErrorBoundary, AppErrorTexts } from '../widgets/app-error-boundary';
+import { appTexts } from '@/l10n/fa/app-texts';
+import { AppErrorBoundary } from '../widgets/app-error-boundary';
 import { forgetFailedLoads, lazyScreen, preloadWhenIdle } from './lazy-screen';
 
 const Hello = ({ name }: { name: string }) => <p>hello {name}</p>;
@@ -64,10 +65,10 @@ describe('lazyScreen', () => {
         </Shown>,
       );
     });
-    expect(screen.getByText(AppErrorTexts.loadTitle)).toBeInTheDocument();
+    expect(screen.getByText(appTexts.loadTitle)).toBeInTheDocument();
     // The failure is not fetched again in a loop while the message shows.
     expect(load).toHaveBeenCalledTimes(1);
-    await act(() => userEvent.click(screen.getByRole('button', { name: AppErrorTexts.retry })));
+    await act(() => userEvent.click(screen.getByRole('button', { name: appTexts.retry })));
     expect(screen.getByText('hello c')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });

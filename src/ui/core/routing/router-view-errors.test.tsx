@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appTexts } from '@/l10n/fa/app-texts';
 import { createMemoryHistory } from '@/platform/browser-history';
-import { AppErrorTexts } from '../widgets/app-error-boundary';
 import { createRouter } from './create-router';
 import type { AppRouteDef } from './route-match';
 import { RouterView } from './router-view';
@@ -25,7 +25,7 @@ describe('a page that throws while rendering', () => {
     render(<RouterView router={router} shell={({ children }) => <>{children}</>} />);
     vi.mocked(console.error).mockClear();
     act(() => router.stack.pushOrGo('/b'));
-    expect(screen.getByRole('alert')).toHaveTextContent(AppErrorTexts.renderTitle);
+    expect(screen.getByRole('alert')).toHaveTextContent(appTexts.renderTitle);
     // React's own report is turned off at the root in the app; here only the boundary's log counts.
     const logged = vi
       .mocked(console.error)

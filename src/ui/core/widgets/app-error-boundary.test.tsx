@@ -5,8 +5,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBuildService } from '@/data/services/app-build-service';
 import { AppLocalizationsScope } from '@/l10n/app-localizations';
 import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
+import { appTexts } from '@/l10n/fa/app-texts';
 import { FakeAppBuild } from '@/platform/app-build-fake';
-import { AppErrorBoundary, AppErrorTexts, AppVersionCheckContext, isLoadFailure } from './app-error-boundary';
+import { AppErrorBoundary, AppVersionCheckContext, isLoadFailure } from './app-error-boundary';
 
 // React reports every error a boundary catches on the console; the boundary's own log is checked apart.
 beforeEach(() => {
@@ -29,11 +30,11 @@ describe('AppErrorBoundary', () => {
         </AppErrorBoundary>
       </div>,
     );
-    expect(screen.getByRole('alert')).toHaveTextContent(AppErrorTexts.renderTitle);
+    expect(screen.getByRole('alert')).toHaveTextContent(appTexts.renderTitle);
     expect(screen.getByText('neighbour')).toBeInTheDocument();
     expect(onError).toHaveBeenCalledTimes(1);
     broken = false;
-    await act(() => userEvent.click(screen.getByRole('button', { name: AppErrorTexts.retry })));
+    await act(() => userEvent.click(screen.getByRole('button', { name: appTexts.retry })));
     expect(screen.getByText('fine')).toBeInTheDocument();
   });
 
@@ -97,9 +98,9 @@ describe('AppErrorBoundary under a version check', () => {
   }
 
   it.each([
-    ['gone with an older version', { replaced: true }, fa.appReplacedTitle],
-    ['lost to the network', { replaced: false }, AppErrorTexts.loadTitle],
-    ['with the host out of reach', { unreachable: true }, AppErrorTexts.loadTitle],
+    ['gone with an older version', { replaced: true }, fa.app.appReplacedTitle],
+    ['lost to the network', { replaced: false }, appTexts.loadTitle],
+    ['with the host out of reach', { unreachable: true }, appTexts.loadTitle],
   ])('tells code %s', async (_, host, title) => {
     const build = Object.assign(new FakeAppBuild(), host);
     await act(async () => {
@@ -114,8 +115,8 @@ describe('AppErrorBoundary under a version check', () => {
     await act(async () => {
       shownWith(build, lostChunk);
     });
-    expect(screen.getByRole('alert')).toHaveTextContent(fa.appReplacedMessage);
-    await act(() => userEvent.click(screen.getByRole('button', { name: fa.appUpdateReload })));
+    expect(screen.getByRole('alert')).toHaveTextContent(fa.app.appReplacedMessage);
+    await act(() => userEvent.click(screen.getByRole('button', { name: fa.app.appUpdateReload })));
     expect(build.reloads).toBe(1);
   });
 
@@ -124,7 +125,7 @@ describe('AppErrorBoundary under a version check', () => {
     await act(async () => {
       shownWith(build, new Error('bad state'));
     });
-    expect(screen.getByRole('alert')).toHaveTextContent(AppErrorTexts.renderTitle);
+    expect(screen.getByRole('alert')).toHaveTextContent(appTexts.renderTitle);
     expect(build.checks).toBe(0);
   });
 });

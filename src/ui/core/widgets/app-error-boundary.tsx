@@ -1,17 +1,10 @@
 import { Component, createContext, type ErrorInfo, type ReactNode } from 'react';
 import type { LoadFailureCause } from '@/data/services/app-build-service';
 import { useAppLocalizations } from '@/l10n/app-localizations';
+import { appTexts } from '@/l10n/fa/app-texts';
 import { AppPrimaryButton } from './app-buttons';
 import styles from './app-error-boundary.module.css';
 import { AppPageSpinner } from './app-page-spinner';
-
-export const AppErrorTexts = {
-  loadTitle: 'این صفحه باز نشد',
-  loadMessage: 'اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
-  renderTitle: 'مشکلی پیش آمد',
-  renderMessage: 'نمایش این صفحه انجام نشد. دوباره تلاش کنید.',
-  retry: 'تلاش دوباره',
-} as const;
 
 /** Whether an error is a screen's code that could not be fetched (network cut, a file gone after a deploy). */
 export function isLoadFailure(error: unknown): boolean {
@@ -105,10 +98,10 @@ export class AppErrorBoundary extends Component<Props, State> {
     }
     return (
       <div className={styles.page} role="alert" data-error-page={load ? 'load' : 'render'}>
-        <h2 className={styles.title}>{load ? AppErrorTexts.loadTitle : AppErrorTexts.renderTitle}</h2>
-        <p className={styles.message}>{load ? AppErrorTexts.loadMessage : AppErrorTexts.renderMessage}</p>
+        <h2 className={styles.title}>{load ? appTexts.loadTitle : appTexts.renderTitle}</h2>
+        <p className={styles.message}>{load ? appTexts.loadMessage : appTexts.renderMessage}</p>
         <div className={styles.retry}>
-          <AppPrimaryButton label={AppErrorTexts.retry} height={48} onPressed={this.retry} />
+          <AppPrimaryButton label={appTexts.retry} height={48} onPressed={this.retry} />
         </div>
       </div>
     );
@@ -120,10 +113,10 @@ function ReplacedPage({ onReload }: { onReload: () => void }) {
   const l10n = useAppLocalizations();
   return (
     <div className={styles.page} role="alert" data-error-page="replaced">
-      <h2 className={styles.title}>{l10n.appReplacedTitle}</h2>
-      <p className={styles.message}>{l10n.appReplacedMessage}</p>
+      <h2 className={styles.title}>{l10n.app.appReplacedTitle}</h2>
+      <p className={styles.message}>{l10n.app.appReplacedMessage}</p>
       <div className={styles.retry}>
-        <AppPrimaryButton label={l10n.appUpdateReload} height={48} onPressed={onReload} />
+        <AppPrimaryButton label={l10n.app.appUpdateReload} height={48} onPressed={onReload} />
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { appLocalizations } from '@/l10n/app-localizations';
 import { toPersianDigits } from '../formatting/persian-digits';
 import { toAsciiDigits } from './app-digits-input-formatter';
 import { type AppValidator, useFormField } from './app-form';
@@ -31,7 +32,7 @@ export interface AppOtpPinInputProps {
 const onlyDigits = (text: string) => toAsciiDigits(text).replace(/[^0-9]/g, '');
 
 const defaultBoxLabel = (index: number, length: number) =>
-  `رقم ${toPersianDigits(String(index + 1))} از ${toPersianDigits(String(length))}`;
+  appLocalizations.otpDigitLabel(toPersianDigits(String(index + 1)), toPersianDigits(String(length)));
 
 /**
  * A row of single-digit boxes, always left to right. Typing moves the focus on, backspace in an empty

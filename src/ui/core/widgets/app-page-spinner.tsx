@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
+import { appTexts } from '@/l10n/fa/app-texts';
 import styles from './app-page-spinner.module.css';
-
-export const pageSpinnerLabel = 'در حال بارگذاری';
 
 /**
  * A white page with the app's blue spinner. With a delay, a wait shorter than it shows a white page
@@ -20,7 +19,7 @@ export function AppPageSpinner({ delayMs = 0 }: { delayMs?: number }) {
         <span
           className={delayMs > 0 ? `${styles.spinner} ${styles.delayed}` : styles.spinner}
           role="progressbar"
-          aria-label={pageSpinnerLabel}
+          aria-label={appTexts.loading}
         />
       )}
     </div>

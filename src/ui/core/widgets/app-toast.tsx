@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { appTexts } from '@/l10n/fa/app-texts';
 import styles from './app-toast.module.css';
 import { handFocusOn, isTabStop, nextTabStop } from './hand-focus-on';
 
@@ -95,7 +96,12 @@ export function AppToastHost(): ReactElement {
   );
 
   return (
-    <section className={styles.host} aria-label="اعلان‌ها" aria-live="polite" aria-relevant="additions text">
+    <section
+      className={styles.host}
+      aria-label={appTexts.toasts}
+      aria-live="polite"
+      aria-relevant="additions text"
+    >
       <ol className={styles.list} dir="rtl">
         {entries.map((entry) => (
           <AppToastCard key={entry.id} entry={entry} documentHidden={hidden} onGone={remove} />
@@ -241,7 +247,12 @@ function AppToastCard({
             {entry.action.label}
           </button>
         )}
-        <button type="button" className={styles.close} aria-label="بستن" onClick={() => close('up')}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={appTexts.closeToast}
+          onClick={() => close('up')}
+        >
           <Glyph>
             <path d="M18 6 6 18" />
             <path d="m6 6 12 12" />

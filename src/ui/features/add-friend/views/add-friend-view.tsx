@@ -1,5 +1,6 @@
 import { AppRoutes } from '@/app-routes';
 import { useAppLocalizations } from '@/l10n/app-localizations';
+import { addFriendTexts } from '@/l10n/fa/add-friend-texts';
 import { useListen, useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppIcons } from '@/ui/core/themes/app-icons';
@@ -8,7 +9,6 @@ import { themeColors } from '@/ui/core/themes/theme-colors';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
 import { showAppToast } from '@/ui/core/widgets/app-toast';
 import { addFriendViewModelProvider } from '../view-models/add-friend-view-model';
-import { addFriendTexts } from './add-friend-texts';
 import styles from './add-friend-view.module.css';
 import { AddFriendCodeSection } from './widgets/add-friend-code-section';
 import { AddFriendHeader } from './widgets/add-friend-header';

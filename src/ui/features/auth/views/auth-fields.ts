@@ -1,6 +1,6 @@
+import { authTexts } from '@/l10n/fa/auth-texts';
 import { AppDigitsInputFormatter } from '@/ui/core/widgets/app-digits-input-formatter';
 import { AppLengthLimitingFormatter } from '@/ui/core/widgets/app-input-formatter';
-import { AuthTexts } from './auth-texts';
 import { AuthValidators } from './auth-validators';
 
 /** Mobile numbers: digits in any form, kept as ASCII, at most eleven. */
@@ -10,10 +10,10 @@ export const phoneInputFormatters = [
 ] as const;
 
 export const validatePhone = (value: string) =>
-  AuthValidators.isValidPhone(value) ? null : AuthTexts.phoneError;
+  AuthValidators.isValidPhone(value) ? null : authTexts.phoneError;
 export const validateName = (value: string) =>
-  AuthValidators.isValidName(value) ? null : AuthTexts.nameError;
-export const validateOtp = (value: string) => (AuthValidators.isValidOtp(value) ? null : AuthTexts.otpError);
+  AuthValidators.isValidName(value) ? null : authTexts.nameError;
+export const validateOtp = (value: string) => (AuthValidators.isValidOtp(value) ? null : authTexts.otpError);
 
 /** The grey filled box of the auth fields. */
 export const authFieldLook = { height: 60, fillColor: 0xfff5f5f5, textColor: 0xff424242 } as const;

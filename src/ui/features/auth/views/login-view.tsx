@@ -1,4 +1,5 @@
 import { AppRoutes } from '@/app-routes';
+import { authTexts } from '@/l10n/fa/auth-texts';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
@@ -7,7 +8,6 @@ import { useTextController } from '@/ui/core/widgets/app-text-controller';
 import { AppTextField } from '@/ui/core/widgets/app-text-field';
 import { dismissKeyboard } from '@/ui/core/widgets/dismiss-keyboard';
 import { authFieldLook, phoneInputFormatters, validatePhone } from './auth-fields';
-import { AuthTexts } from './auth-texts';
 import { AuthHeader } from './widgets/auth-header';
 import { AuthPageLayout } from './widgets/auth-page-layout';
 import { AuthSwitchLink } from './widgets/auth-switch-link';
@@ -31,14 +31,14 @@ export function LoginView() {
       header={
         <AuthHeader
           iconAsset={AppIcons.authLogin}
-          title={AuthTexts.loginTitle}
-          subtitle={AuthTexts.loginSubtitle}
+          title={authTexts.loginTitle}
+          subtitle={authTexts.loginSubtitle}
         />
       }
       body={
         <AppTextField
           {...authFieldLook}
-          hintText={AuthTexts.phoneHint}
+          hintText={authTexts.phoneHint}
           controller={phone}
           keyboardType="phone"
           textInputAction="done"
@@ -52,12 +52,12 @@ export function LoginView() {
       footer={
         <>
           <AuthSwitchLink
-            prompt={AuthTexts.loginPrompt}
-            actionText={AuthTexts.loginSwitchAction}
+            prompt={authTexts.loginPrompt}
+            actionText={authTexts.loginSwitchAction}
             href={AppRoutes.signUp}
             onTap={() => navigation.pushOrGo(AppRoutes.signUp)}
           />
-          <AppPrimaryButton label={AuthTexts.loginSubmit} onPressed={submit} height={60} borderRadius={12} />
+          <AppPrimaryButton label={authTexts.loginSubmit} onPressed={submit} height={60} borderRadius={12} />
         </>
       }
     />

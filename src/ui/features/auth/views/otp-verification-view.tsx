@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppRoutes, OtpFlow } from '@/app-routes';
 import { useAppLocalizations } from '@/l10n/app-localizations';
+import { authTexts } from '@/l10n/fa/auth-texts';
 import { useContainer } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { usePageShownAt, useStillShown } from '@/ui/core/routing/use-still-shown';
@@ -12,7 +13,6 @@ import { showAppToast } from '@/ui/core/widgets/app-toast';
 import { dismissKeyboard } from '@/ui/core/widgets/dismiss-keyboard';
 import { authControllerProvider } from '@/ui/shared/auth/auth-view-model';
 import { validateOtp } from './auth-fields';
-import { AuthTexts } from './auth-texts';
 import styles from './otp-verification-view.module.css';
 import { AuthHeader } from './widgets/auth-header';
 import { AuthPageLayout } from './widgets/auth-page-layout';
@@ -88,7 +88,7 @@ export function OtpVerificationView({ onVerified, signInOnSubmit }: OtpVerificat
     signingIn.current = false;
     if (!stillShown()) return;
     if (signedIn) navigation.go(AppRoutes.home);
-    else showAppToast(AuthTexts.signInFailed, 'error');
+    else showAppToast(authTexts.signInFailed, 'error');
   };
 
   const submit = () => {
@@ -106,7 +106,7 @@ export function OtpVerificationView({ onVerified, signInOnSubmit }: OtpVerificat
         key={resendCount}
         length={codeLength}
         autofocus
-        label={AuthTexts.otpInputLabel}
+        label={authTexts.otpInputLabel}
         onChanged={setCode}
         validator={validateOtp}
       />
@@ -124,16 +124,16 @@ export function OtpVerificationView({ onVerified, signInOnSubmit }: OtpVerificat
       header={
         <AuthHeader
           iconAsset={AppIcons.authVerification}
-          title={AuthTexts.otpTitle}
-          subtitle={AuthTexts.otpSubtitle}
+          title={authTexts.otpTitle}
+          subtitle={authTexts.otpSubtitle}
         />
       }
       body={body}
       footer={
         <>
-          <AppSecondaryButton label={AuthTexts.otpResend} onPressed={resend} height={60} />
+          <AppSecondaryButton label={authTexts.otpResend} onPressed={resend} height={60} />
           <div className={styles.gap16} />
-          <AppPrimaryButton label={AuthTexts.otpSubmit} onPressed={submit} height={60} borderRadius={12} />
+          <AppPrimaryButton label={authTexts.otpSubmit} onPressed={submit} height={60} borderRadius={12} />
         </>
       }
     />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AppRoutes, OtpFlow } from '@/app-routes';
+import { authTexts } from '@/l10n/fa/auth-texts';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
@@ -9,7 +10,6 @@ import { useTextController } from '@/ui/core/widgets/app-text-controller';
 import { AppTextField } from '@/ui/core/widgets/app-text-field';
 import { dismissKeyboard } from '@/ui/core/widgets/dismiss-keyboard';
 import { authFieldLook, phoneInputFormatters, validateName, validatePhone } from './auth-fields';
-import { AuthTexts } from './auth-texts';
 import styles from './sign-up-view.module.css';
 import { AuthHeader } from './widgets/auth-header';
 import { AuthPageLayout } from './widgets/auth-page-layout';
@@ -39,7 +39,7 @@ export function SignUpView() {
     <div className={styles.body}>
       <AppTextField
         {...authFieldLook}
-        hintText={AuthTexts.nameHint}
+        hintText={authTexts.nameHint}
         controller={name}
         textInputAction="next"
         validator={validateName}
@@ -50,7 +50,7 @@ export function SignUpView() {
       <div className={styles.gap16} />
       <AppTextField
         {...authFieldLook}
-        hintText={AuthTexts.phoneHint}
+        hintText={authTexts.phoneHint}
         controller={phone}
         keyboardType="phone"
         textInputAction="next"
@@ -62,7 +62,7 @@ export function SignUpView() {
       />
       <div className={styles.gap24} />
       <AppCheckboxRow
-        label={<span className={styles.referralLabel}>{AuthTexts.referralQuestion}</span>}
+        label={<span className={styles.referralLabel}>{authTexts.referralQuestion}</span>}
         value={hasReferralCode}
         onChanged={onReferralChanged}
         labelToggles
@@ -72,7 +72,7 @@ export function SignUpView() {
           <div className={styles.gap8} />
           <AppTextField
             {...authFieldLook}
-            hintText={AuthTexts.referralHint}
+            hintText={authTexts.referralHint}
             controller={referral}
             keyboardType="phone"
             textInputAction="done"
@@ -95,20 +95,20 @@ export function SignUpView() {
       header={
         <AuthHeader
           iconAsset={AppIcons.authSignUp}
-          title={AuthTexts.signUpTitle}
-          subtitle={AuthTexts.signUpSubtitle}
+          title={authTexts.signUpTitle}
+          subtitle={authTexts.signUpSubtitle}
         />
       }
       body={body}
       footer={
         <>
           <AuthSwitchLink
-            prompt={AuthTexts.signUpPrompt}
-            actionText={AuthTexts.signUpSwitchAction}
+            prompt={authTexts.signUpPrompt}
+            actionText={authTexts.signUpSwitchAction}
             href={AppRoutes.login}
             onTap={() => navigation.pushOrGo(AppRoutes.login)}
           />
-          <AppPrimaryButton label={AuthTexts.signUpSubmit} onPressed={submit} height={60} borderRadius={12} />
+          <AppPrimaryButton label={authTexts.signUpSubmit} onPressed={submit} height={60} borderRadius={12} />
         </>
       }
     />

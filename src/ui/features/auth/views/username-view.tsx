@@ -1,5 +1,6 @@
 import { useId, useRef } from 'react';
 import { AppRoutes } from '@/app-routes';
+import { authTexts } from '@/l10n/fa/auth-texts';
 import { useContainer, useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { useStillShown } from '@/ui/core/routing/use-still-shown';
@@ -12,7 +13,6 @@ import { showAppToast } from '@/ui/core/widgets/app-toast';
 import { dismissKeyboard } from '@/ui/core/widgets/dismiss-keyboard';
 import { authControllerProvider } from '@/ui/shared/auth/auth-view-model';
 import { usernameViewModelProvider } from '../view-models/username-view-model';
-import { AuthTexts } from './auth-texts';
 import styles from './username-view.module.css';
 import { AuthHeader } from './widgets/auth-header';
 import { AuthPageLayout } from './widgets/auth-page-layout';
@@ -38,7 +38,7 @@ export function UsernameView() {
     signingIn.current = false;
     if (!stillShown()) return;
     if (signedIn) navigation.go(AppRoutes.home);
-    else showAppToast(AuthTexts.signInFailed, 'error');
+    else showAppToast(authTexts.signInFailed, 'error');
   };
 
   const look = state.showError ? 'invalid' : state.isValid ? 'valid' : 'neutral';
@@ -51,14 +51,14 @@ export function UsernameView() {
       header={
         <AuthHeader
           iconAsset={AppIcons.authUsername}
-          title={AuthTexts.usernameTitle}
-          subtitle={AuthTexts.usernameSubtitle}
+          title={authTexts.usernameTitle}
+          subtitle={authTexts.usernameSubtitle}
         />
       }
       body={
         <div className={styles.body}>
           <AppTextField
-            hintText={AuthTexts.usernameHint}
+            hintText={authTexts.usernameHint}
             controller={username}
             textInputAction="done"
             onChanged={(value) => viewModel.onChanged(value)}
@@ -73,13 +73,13 @@ export function UsernameView() {
           <div className={styles.gap16} />
           {/* A live region: each change of look replaces its text node, so the rule is read out again. */}
           <p id={ruleId} role="status" className={`${styles.rule} ${styles[look] ?? ''}`} data-look={look}>
-            <span key={look}>{AuthTexts.usernameRule}</span>
+            <span key={look}>{authTexts.usernameRule}</span>
           </p>
         </div>
       }
       footer={
         <AppPrimaryButton
-          label={AuthTexts.usernameSubmit}
+          label={authTexts.usernameSubmit}
           onPressed={() => void submit()}
           height={60}
           borderRadius={12}

@@ -2,6 +2,7 @@ import { DirectionProvider } from '@base-ui/react/direction-provider';
 import { useEffect, useRef } from 'react';
 import { AppRoutes } from '@/app-routes';
 import { useAppLocalizations } from '@/l10n/app-localizations';
+import { createPostTexts } from '@/l10n/fa/create-post-texts';
 import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
 import { isBlank } from '@/ui/core/formatting/visible-text';
 import { useNotifier, useWatch } from '@/ui/core/providers';
@@ -13,7 +14,6 @@ import { dismissKeyboard } from '@/ui/core/widgets/dismiss-keyboard';
 import { useUnsentText } from '@/ui/core/widgets/unsent-text';
 import { formatLocationCoordinates } from '../utils/location-format';
 import { createPostViewModelProvider, PhotoPickStatus } from '../view-models/create-post-view-model';
-import { CreatePostTexts, samplePhoneNumber } from './create-post-texts';
 import styles from './create-post-view.module.css';
 import {
   CreatePostLocationSheetHost,
@@ -27,6 +27,9 @@ import { CreatePostLocationCard } from './widgets/create-post-location-card';
 import { CreatePostOptions } from './widgets/create-post-options';
 import { CreatePostPhotoUpload } from './widgets/create-post-photo-upload';
 import { CreatePostTextField } from './widgets/create-post-text-field';
+
+/** The sample mobile number shown, and never changed, in the phone field. */
+const samplePhoneNumber = '09123456789';
 
 /** The composer: a photo, a title, a caption, a location and two options, then "انتشار پست". */
 export function CreatePostView() {
@@ -51,7 +54,7 @@ export function CreatePostView() {
   const addPhoto = async () => {
     const status = await viewModel.pickPhoto();
     if (status === PhotoPickStatus.failed && stillShown()) {
-      showAppToast(CreatePostTexts.photoFailed, 'error');
+      showAppToast(createPostTexts.photoFailed, 'error');
     }
   };
 
@@ -64,12 +67,12 @@ export function CreatePostView() {
   const publish = () => {
     if (leaving.current) return;
     if (isBlank(titleController.text)) {
-      showAppToast(CreatePostTexts.titleRequired, 'warning');
+      showAppToast(createPostTexts.titleRequired, 'warning');
       return;
     }
     leaving.current = true;
     dismissKeyboard();
-    showAppToast(CreatePostTexts.published);
+    showAppToast(createPostTexts.published);
     navigation.popOrGo(AppRoutes.home);
   };
 
@@ -86,8 +89,8 @@ export function CreatePostView() {
             />
             <CreatePostTextField
               controller={titleController}
-              label={CreatePostTexts.titleLabel}
-              hint={CreatePostTexts.titleHint}
+              label={createPostTexts.titleLabel}
+              hint={createPostTexts.titleHint}
               maxLength={80}
               counterBuilder={(length) => l10n.createPostTitleCounter(toPersianDigits(String(length)))}
               height={48}
@@ -95,8 +98,8 @@ export function CreatePostView() {
             />
             <CreatePostTextField
               controller={captionController}
-              label={CreatePostTexts.captionLabel}
-              hint={CreatePostTexts.captionHint}
+              label={createPostTexts.captionLabel}
+              hint={createPostTexts.captionHint}
               maxLength={2200}
               counterBuilder={(length) => l10n.createPostCaptionCounter(toPersianDigits(String(length)))}
               height={86}

@@ -1,3 +1,4 @@
+import { appTexts } from '@/l10n/fa/app-texts';
 import { useNotifier, useWatch } from '@/ui/core/providers';
 import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';
 import { useEnsureAuthenticated } from '@/ui/shared/auth/auth-guard';
@@ -5,7 +6,6 @@ import { postDetailsProvider } from '@/ui/shared/feed/home-view-model';
 import { followedUsersProvider } from '@/ui/shared/followed-users/followed-users-view-model';
 import { useSystemBars } from '@/ui/shared/system-bars/use-system-bars';
 import { likedPostsProvider } from '../view-models/liked-posts-view-model';
-import { homeTexts } from './home-texts';
 import styles from './post-details-view.module.css';
 import { PostDetailsAuthor } from './widgets/post-details-author';
 import { PostDetailsCloseButton } from './widgets/post-details-close-button';
@@ -33,7 +33,7 @@ export function PostDetailsView({ id }: { id: string }) {
       <div className={styles.page}>
         <div className={styles.frame}>
           <div className={styles.notFound}>
-            <h1 className={styles.notFoundText}>{homeTexts.notFound}</h1>
+            <h1 className={styles.notFoundText}>{appTexts.notFoundTitle}</h1>
           </div>
           <PostDetailsCloseButton />
         </div>

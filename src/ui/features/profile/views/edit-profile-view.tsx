@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { profileEditReturn, RouteQuery } from '@/app-routes';
+import { profileTexts } from '@/l10n/fa/profile-texts';
 import { trimInvisible } from '@/ui/core/formatting/visible-text';
 import { useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation, usePage } from '@/ui/core/routing/app-navigation';
@@ -14,7 +15,6 @@ import { authControllerProvider } from '@/ui/shared/auth/auth-view-model';
 import { useSystemBarsWhileShown } from '@/ui/shared/system-bars/use-system-bars';
 import { editProfileViewModelProvider } from '../view-models/profile-view-model';
 import styles from './edit-profile-view.module.css';
-import { profileTexts } from './profile-texts';
 import { ProfileEditField } from './widgets/profile-edit-field';
 import { ProfileEditHeader } from './widgets/profile-edit-header';
 

@@ -1,5 +1,6 @@
 import { AppRoutes } from '@/app-routes';
 import { useAppLocalizations } from '@/l10n/app-localizations';
+import { profileTexts } from '@/l10n/fa/profile-texts';
 import { useContainer, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { useStillShown } from '@/ui/core/routing/use-still-shown';
@@ -10,7 +11,6 @@ import { authControllerProvider } from '@/ui/shared/auth/auth-view-model';
 import { useSystemBarsWhileShown } from '@/ui/shared/system-bars/use-system-bars';
 import { profileViewModelProvider } from '../view-models/profile-view-model';
 import styles from './profile-menu-view.module.css';
-import { profileTexts } from './profile-texts';
 import { useSafeAreaTop } from './use-safe-area-top';
 import rowStyles from './widgets/profile-menu.module.css';
 import { ProfileMenuCard } from './widgets/profile-menu-card';

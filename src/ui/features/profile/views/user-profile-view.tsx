@@ -1,4 +1,5 @@
 import { AppRoutes } from '@/app-routes';
+import { appTexts } from '@/l10n/fa/app-texts';
 import { useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';
@@ -8,7 +9,6 @@ import { postDetailsProvider } from '@/ui/shared/feed/home-view-model';
 import { followedUsersProvider } from '@/ui/shared/followed-users/followed-users-view-model';
 import { useSystemBarsWhileShown } from '@/ui/shared/system-bars/use-system-bars';
 import { profileViewModelProvider } from '../view-models/profile-view-model';
-import { profileTexts } from './profile-texts';
 import styles from './profile-view.module.css';
 import { ProfileActions } from './widgets/profile-actions';
 import { ProfileHeader } from './widgets/profile-header';
@@ -42,7 +42,7 @@ export function UserProfileView({
   const ensureAuthenticated = useEnsureAuthenticated();
   useSystemBarsWhileShown('light');
 
-  if (!post) return <AppPlaceholderPage title={profileTexts.notFound} />;
+  if (!post) return <AppPlaceholderPage title={appTexts.notFoundTitle} />;
 
   const toggleFollow = () => {
     if (ensureAuthenticated()) followedUsers.toggle(post.id);

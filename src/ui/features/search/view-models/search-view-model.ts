@@ -6,6 +6,7 @@ import type { SearchCategory } from '@/domain/models/search-category';
 import type { SearchPlace } from '@/domain/models/search-place';
 import type { SearchPost } from '@/domain/models/search-post';
 import { field, listOf, record, setOf, type ValuesOf } from '@/domain/record';
+import { searchTexts } from '@/l10n/fa/search-texts';
 import { Notifier, notifierProvider, provider } from '@/ui/core/providers';
 import { locationRepositoryProvider } from '@/ui/shared/location/location-providers';
 
@@ -55,7 +56,9 @@ class SearchIndex {
   constructor(readonly posts: readonly SearchPost[]) {}
 
   get all(): readonly string[] {
-    this.texts ??= this.posts.map((post) => normalize(post.searchableText));
+    this.texts ??= this.posts.map((post) =>
+      normalize(`${post.searchableText} ${searchTexts.categories[post.category.name]}`),
+    );
     return this.texts;
   }
 

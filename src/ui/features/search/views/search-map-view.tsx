@@ -2,6 +2,7 @@ import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { AppRoutes } from '@/app-routes';
 import { GeoPoint } from '@/domain/models/geo-point';
 import type { SearchPlace } from '@/domain/models/search-place';
+import { searchTexts } from '@/l10n/fa/search-texts';
 import { useNotifier, useWatch } from '@/ui/core/providers';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { lazyScreen } from '@/ui/core/routing/lazy-screen';
@@ -17,7 +18,6 @@ import { MapController } from '@/ui/shared/map/map-controller';
 import { MapSpinner } from '@/ui/shared/map/map-spinner';
 import { SearchViewMode, searchViewModelProvider } from '../view-models/search-view-model';
 import styles from './search-map-view.module.css';
-import { locationFailureMessages, SearchTexts } from './search-texts';
 import { showSearchFilterSheet } from './sheets/search-filter-sheet';
 import { SearchMapHeader } from './widgets/search-map-header';
 import { SearchMapPlaceCard } from './widgets/search-map-place-card';
@@ -37,8 +37,8 @@ function MapCircleButton({ onPress }: { onPress: () => void }) {
     <button
       type="button"
       className={styles.circleButton}
-      aria-label={SearchTexts.myLocation}
-      title={SearchTexts.myLocation}
+      aria-label={searchTexts.myLocation}
+      title={searchTexts.myLocation}
       onClick={onPress}
     >
       <AppSvgIcon asset={AppIcons.searchGps} size={22} color={themeColors.primary500} />
@@ -50,7 +50,7 @@ function ShowListButton({ onPress }: { onPress: () => void }) {
   return (
     <button type="button" className={styles.listButton} onClick={onPress}>
       <AppSvgIcon asset={AppIcons.searchMenu} size={20} />
-      <span>{SearchTexts.showList}</span>
+      <span>{searchTexts.showList}</span>
     </button>
   );
 }
@@ -59,7 +59,7 @@ function LocatingBanner() {
   return (
     <div className={styles.banner} role="status">
       <MapSpinner />
-      <span className={styles.bannerText}>{SearchTexts.locating}</span>
+      <span className={styles.bannerText}>{searchTexts.locating}</span>
     </div>
   );
 }
@@ -75,9 +75,9 @@ function MapEmptyCard({
   return (
     <div className={styles.emptyCard} style={{ top: belowBanner ? 64 : 12 }} data-testid="search-map-empty">
       <AppSvgIcon asset={AppIcons.searchIcon} size={20} />
-      <span className={styles.emptyText}>{SearchTexts.noPlaces}</span>
+      <span className={styles.emptyText}>{searchTexts.noPlaces}</span>
       <AppTextButton
-        label={SearchTexts.clearFilters}
+        label={searchTexts.clearFilters}
         onPressed={(event) => onClearFilters(event.currentTarget)}
         textStyle={{ font: 'var(--font-text-12-bold)' }}
         minimumSize={{ height: 32 }}
@@ -101,7 +101,7 @@ export function SearchMapView() {
     const result = await viewModel.locateUser({ requestPermission });
     if (!mounted.current || result === null || !requestPermission) return;
     if (result.kind === 'success') controller.move(result.position, mapSettings.locateZoom);
-    else showAppToast(locationFailureMessages[result.reason], 'error');
+    else showAppToast(searchTexts.locationFailures[result.reason], 'error');
   };
 
   // One silent lookup when the search tab is first built, whichever mode shows.
@@ -157,7 +157,7 @@ export function SearchMapView() {
               places={markerPlaces}
               selectedPlaceId={selected?.id ?? null}
               userLocation={state.userLocation}
-              label={SearchTexts.mapLabel}
+              label={searchTexts.mapLabel}
               onPlaceTap={selectPlace}
               onMapTap={() => viewModel.selectPlace(null)}
             />

@@ -1,6 +1,6 @@
+import { addFriendTexts } from '@/l10n/fa/add-friend-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
-import { addFriendTexts } from '../add-friend-texts';
 import styles from './add-friend-widgets.module.css';
 
 /** The code in a white box, read left to right, with the copy button at the left. */

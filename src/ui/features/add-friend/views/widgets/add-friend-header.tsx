@@ -1,6 +1,6 @@
+import { addFriendTexts } from '@/l10n/fa/add-friend-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
-import { addFriendTexts } from '../add-friend-texts';
 import styles from './add-friend-widgets.module.css';
 
 /** The title at the right, the back button at the left edge. */

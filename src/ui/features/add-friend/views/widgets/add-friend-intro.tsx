@@ -1,4 +1,4 @@
-import { addFriendTexts } from '../add-friend-texts';
+import { addFriendTexts } from '@/l10n/fa/add-friend-texts';
 import styles from './add-friend-widgets.module.css';
 
 export function AddFriendIntro() {

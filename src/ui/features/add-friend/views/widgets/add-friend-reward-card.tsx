@@ -1,6 +1,6 @@
+import { addFriendTexts } from '@/l10n/fa/add-friend-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
-import { addFriendTexts } from '../add-friend-texts';
 import styles from './add-friend-widgets.module.css';
 
 /** The reward: a coin tile, then the amount and what earns it. */

@@ -1,5 +1,5 @@
+import { addFriendTexts } from '@/l10n/fa/add-friend-texts';
 import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
-import { addFriendTexts } from '../add-friend-texts';
 import { AddFriendRewardStep } from './add-friend-reward-step';
 import styles from './add-friend-widgets.module.css';
 

@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from 'react';
+import { authTexts } from '@/l10n/fa/auth-texts';
 import { AppCheckboxRow } from '@/ui/core/widgets/app-checkbox-row';
 import { useFormField } from '@/ui/core/widgets/app-form';
-import { AuthTexts } from '../auth-texts';
 import styles from './auth-widgets.module.css';
 
 /** The terms check row as a form field of its own: unticked fails the form. */
@@ -10,7 +10,7 @@ export function AuthTermsCheckbox() {
   const value = useRef(accepted);
   const field = useFormField(
     () => value.current,
-    (ticked) => (ticked ? null : AuthTexts.termsError),
+    (ticked) => (ticked ? null : authTexts.termsError),
   );
   const errorId = useId();
   const inError = field.errorText !== null;
@@ -26,9 +26,9 @@ export function AuthTermsCheckbox() {
     <span className={styles.termsLabel}>
       {/* biome-ignore lint/a11y/useSemanticElements: the terms have no page yet; it is a link without a target */}
       <button type="button" role="link" className={styles.termsLink}>
-        {AuthTexts.termsLink}
+        {authTexts.termsLink}
       </button>
-      <span className={styles.termsRest}>{AuthTexts.termsRest}</span>
+      <span className={styles.termsRest}>{authTexts.termsRest}</span>
     </span>
   );
 

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { GeoPoint } from '@/domain/models/geo-point';
+import { createPostTexts } from '@/l10n/fa/create-post-texts';
 import { useNotifier, useWatch } from '@/ui/core/providers';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
@@ -18,7 +19,6 @@ import {
   sheetSwipeIgnore,
 } from '@/ui/shared/sheet/modal-bottom-sheet';
 import type { SheetBodyProps } from '@/ui/shared/sheet/sheet-host';
-import { CreatePostTexts, locationFailureTexts } from '../create-post-texts';
 import styles from './create-post-location-sheet.module.css';
 
 const mapSettings = {
@@ -99,19 +99,19 @@ function CreatePostLocationSheet({
   return (
     <>
       <div className={styles.header}>
-        <SheetTitle className={styles.title}>{CreatePostTexts.sheetTitle}</SheetTitle>
-        <SheetClose className={styles.close} aria-label={CreatePostTexts.close} title={CreatePostTexts.close}>
+        <SheetTitle className={styles.title}>{createPostTexts.sheetTitle}</SheetTitle>
+        <SheetClose className={styles.close} aria-label={createPostTexts.close} title={createPostTexts.close}>
           <AppSvgIcon asset={AppIcons.close} size={20} />
         </SheetClose>
       </div>
       <div className={styles.mapArea} {...sheetSwipeIgnore}>
         <BaseTileMap
           controller={controller}
-          label={CreatePostTexts.mapLabel}
+          label={createPostTexts.mapLabel}
           attributionPosition="bottomleft"
           onMapTap={(tapped) => viewModel.selectPoint(tapped)}
           keyboardTap
-          keyboardHint={CreatePostTexts.mapKeyboardHint}
+          keyboardHint={createPostTexts.mapKeyboardHint}
           testId="location-map"
         >
           {point && (
@@ -132,16 +132,16 @@ function CreatePostLocationSheet({
         </BaseTileMap>
         <MapStatusBanner
           isLocating={state.isLocating}
-          failureText={state.failureReason ? locationFailureTexts[state.failureReason] : null}
-          loadingText={CreatePostTexts.locating}
+          failureText={state.failureReason ? createPostTexts.locationFailures[state.failureReason] : null}
+          loadingText={createPostTexts.locating}
         />
-        <MapControlButton tooltip={CreatePostTexts.locateMe} onPressed={() => void locateUser()} />
+        <MapControlButton tooltip={createPostTexts.locateMe} onPressed={() => void locateUser()} />
       </div>
       <div className={styles.footer}>
         <div className={styles.pointRow}>
           <AppSvgIcon asset={AppIcons.postLocation} size={18} color={themeColors.primary500} />
           <span className={styles.pointLabel}>
-            {point ? CreatePostTexts.chosenPoint : CreatePostTexts.tapToChoose}
+            {point ? createPostTexts.chosenPoint : createPostTexts.tapToChoose}
           </span>
           {point && (
             <span className={styles.pointValue} dir="ltr" data-testid="location-sheet-coordinates">
@@ -150,7 +150,7 @@ function CreatePostLocationSheet({
           )}
         </div>
         <AppPrimaryButton
-          label={CreatePostTexts.confirm}
+          label={createPostTexts.confirm}
           height={52}
           borderRadius={16}
           onPressed={point ? () => onConfirm(point) : undefined}

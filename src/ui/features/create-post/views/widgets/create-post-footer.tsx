@@ -1,8 +1,8 @@
+import { createPostTexts } from '@/l10n/fa/create-post-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { themeColors } from '@/ui/core/themes/theme-colors';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
-import { CreatePostTexts } from '../create-post-texts';
 import styles from './create-post-fields.module.css';
 
 export interface CreatePostFooterProps {
@@ -15,7 +15,7 @@ export function CreatePostFooter({ onPublish, isPersonal }: CreatePostFooterProp
   return (
     <footer className={styles.footer}>
       <AppPrimaryButton
-        label={CreatePostTexts.publish}
+        label={createPostTexts.publish}
         height={52}
         borderRadius={16}
         isLoading={false}
@@ -23,7 +23,7 @@ export function CreatePostFooter({ onPublish, isPersonal }: CreatePostFooterProp
         onPressed={onPublish}
       />
       <p className={styles.footerNote}>
-        {isPersonal ? CreatePostTexts.personalNote : CreatePostTexts.publicNote}
+        {isPersonal ? createPostTexts.personalNote : createPostTexts.publicNote}
       </p>
     </footer>
   );

@@ -1,8 +1,8 @@
+import { createPostTexts } from '@/l10n/fa/create-post-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { themeColors } from '@/ui/core/themes/theme-colors';
 import { AppTextButton } from '@/ui/core/widgets/app-buttons';
 import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
-import { CreatePostTexts } from '../create-post-texts';
 import styles from './create-post-header.module.css';
 
 export interface CreatePostHeaderProps {
@@ -20,13 +20,13 @@ export function CreatePostHeader({ onBack, onSaveDraft }: CreatePostHeaderProps)
         iconSize={22}
         size={40}
         mirrored
-        label={CreatePostTexts.back}
+        label={createPostTexts.back}
         onClick={onBack}
         className={styles.back}
       />
-      <h1 className={styles.title}>{CreatePostTexts.title}</h1>
+      <h1 className={styles.title}>{createPostTexts.title}</h1>
       <AppTextButton
-        label={CreatePostTexts.saveDraft}
+        label={createPostTexts.saveDraft}
         onPressed={onSaveDraft}
         textStyle={{ font: 'var(--font-text-14-medium)', color: themeColors.primary500 }}
         padding="0 8px"

@@ -1,7 +1,7 @@
+import { createPostTexts } from '@/l10n/fa/create-post-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { themeColors } from '@/ui/core/themes/theme-colors';
-import { CreatePostTexts } from '../create-post-texts';
 import styles from './create-post-fields.module.css';
 
 export interface CreatePostLocationCardProps {
@@ -29,14 +29,14 @@ export function CreatePostLocationCard({ locationText, onTap }: CreatePostLocati
       </span>
       <span className={styles.locationTexts}>
         <span className={styles.locationTitle}>
-          {chosen ? CreatePostTexts.locationChosen : CreatePostTexts.addLocation}
+          {chosen ? createPostTexts.locationChosen : createPostTexts.addLocation}
         </span>
         {chosen ? (
           <span className={styles.locationValue} dir="ltr">
             {locationText}
           </span>
         ) : (
-          <span className={styles.locationOptional}>{CreatePostTexts.optional}</span>
+          <span className={styles.locationOptional}>{createPostTexts.optional}</span>
         )}
       </span>
       <AppSvgIcon

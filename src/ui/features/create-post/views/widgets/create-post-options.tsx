@@ -1,8 +1,8 @@
+import { createPostTexts } from '@/l10n/fa/create-post-texts';
 import { themeColors } from '@/ui/core/themes/theme-colors';
 import { AppCheckboxRow } from '@/ui/core/widgets/app-checkbox-row';
 import type { AppTextController } from '@/ui/core/widgets/app-text-controller';
 import { AppTextField } from '@/ui/core/widgets/app-text-field';
-import { CreatePostTexts } from '../create-post-texts';
 import styles from './create-post-fields.module.css';
 
 export interface CreatePostOptionsProps {
@@ -24,7 +24,7 @@ export function CreatePostOptions({
   return (
     <div className={styles.options}>
       <AppCheckboxRow
-        label={<span className={styles.optionLabel}>{CreatePostTexts.showPhoneNumber}</span>}
+        label={<span className={styles.optionLabel}>{createPostTexts.showPhoneNumber}</span>}
         value={showPhoneNumber}
         onChanged={onShowPhoneNumberChanged}
         labelToggles
@@ -33,7 +33,7 @@ export function CreatePostOptions({
       {showPhoneNumber && (
         <AppTextField
           controller={phoneController}
-          hintText={CreatePostTexts.phoneHint}
+          hintText={createPostTexts.phoneHint}
           enabled={false}
           height={60}
           fillColor={themeColors.neutral100}
@@ -44,7 +44,7 @@ export function CreatePostOptions({
         />
       )}
       <AppCheckboxRow
-        label={<span className={styles.optionLabel}>{CreatePostTexts.personal}</span>}
+        label={<span className={styles.optionLabel}>{createPostTexts.personal}</span>}
         value={isPersonal}
         onChanged={onPersonalChanged}
         labelToggles

@@ -1,8 +1,8 @@
 import { type MouseEvent, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPostTexts } from '@/l10n/fa/create-post-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { themeColors } from '@/ui/core/themes/theme-colors';
-import { CreatePostTexts } from '../create-post-texts';
 import styles from './create-post-photo-upload.module.css';
 
 /**
@@ -63,8 +63,8 @@ function PhotoUploadPlaceholder({ onTap }: { onTap: (event: MouseEvent<HTMLButto
       <span className={styles.tile}>
         <AppSvgIcon asset={AppIcons.postImage} size={28} />
       </span>
-      <span className={styles.addText}>{CreatePostTexts.addPhoto}</span>
-      <span className={styles.hint}>{CreatePostTexts.photoHint}</span>
+      <span className={styles.addText}>{createPostTexts.addPhoto}</span>
+      <span className={styles.hint}>{createPostTexts.photoHint}</span>
     </button>
   );
 }
@@ -143,7 +143,7 @@ export function CreatePostPhotoUpload({ photo, onPickPhoto, onRemovePhoto }: Cre
       <button
         type="button"
         className={styles.photoButton}
-        aria-label={CreatePostTexts.changePhoto}
+        aria-label={createPostTexts.changePhoto}
         onClick={onPickPhoto}
       >
         {url && <img className={styles.photo} src={url} alt="" data-testid="post-photo" />}
@@ -151,8 +151,8 @@ export function CreatePostPhotoUpload({ photo, onPickPhoto, onRemovePhoto }: Cre
       <button
         type="button"
         className={styles.remove}
-        aria-label={CreatePostTexts.removePhoto}
-        title={CreatePostTexts.removePhoto}
+        aria-label={createPostTexts.removePhoto}
+        title={createPostTexts.removePhoto}
         onClick={(event) => {
           pressed(event);
           onRemovePhoto();
@@ -163,7 +163,7 @@ export function CreatePostPhotoUpload({ photo, onPickPhoto, onRemovePhoto }: Cre
       {/* Touches pass through the label to the photo. */}
       <span className={styles.change} aria-hidden>
         <AppSvgIcon asset={AppIcons.postGallery} size={14} color={themeColors.white} />
-        <span>{CreatePostTexts.changePhoto}</span>
+        <span>{createPostTexts.changePhoto}</span>
       </span>
     </section>
   );

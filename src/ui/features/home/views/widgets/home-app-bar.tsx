@@ -1,8 +1,8 @@
 import { useAppLocalizations } from '@/l10n/app-localizations';
+import { homeTexts } from '@/l10n/fa/home-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
-import { homeTexts } from '../home-texts';
 import styles from './home-app-bar.module.css';
 
 /** The feed's bar: the heart with its dot at the right, the title in the centre, the invite gift at the left. */
@@ -17,7 +17,7 @@ export function HomeAppBar({ onInviteTap }: { onInviteTap: () => void }) {
           <span className={styles.dot} data-testid="home-heart-dot" />
         </span>
       </span>
-      <h1 className={styles.title}>{l10n.appName}</h1>
+      <h1 className={styles.title}>{l10n.app.appName}</h1>
       <AppIconButton
         icon={AppIcons.homeGift}
         iconSize={24}

@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { homeTexts } from '@/l10n/fa/home-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { themeColors } from '@/ui/core/themes/theme-colors';
-import { homeTexts } from '../home-texts';
 import styles from './home-post-card.module.css';
 
 export interface HomePostActionsProps {

@@ -1,7 +1,7 @@
 import type { HomePost } from '@/domain/models/home-post';
+import { homeTexts } from '@/l10n/fa/home-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
-import { homeTexts } from '../home-texts';
 import styles from './home-post-card.module.css';
 
 export interface HomePostCaptionProps {

@@ -1,10 +1,10 @@
 import { AppRoutes } from '@/app-routes';
 import type { HomePost } from '@/domain/models/home-post';
+import { homeTexts } from '@/l10n/fa/home-texts';
 import { useAppNavigation } from '@/ui/core/routing/app-navigation';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';
-import { homeTexts } from '../home-texts';
 import styles from './home-post-card.module.css';
 
 /** The author (opens their profile, no account needed) and the more-options button. */

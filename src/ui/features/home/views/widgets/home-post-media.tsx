@@ -1,5 +1,5 @@
+import { homeTexts } from '@/l10n/fa/home-texts';
 import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';
-import { homeTexts } from '../home-texts';
 import styles from './home-post-card.module.css';
 import { useTapGesture } from './use-tap-gesture';
 

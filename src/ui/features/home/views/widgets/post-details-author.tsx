@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { HomePost } from '@/domain/models/home-post';
+import { homeTexts } from '@/l10n/fa/home-texts';
 import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';
 import { prefersReducedMotion } from '@/ui/core/widgets/prefers-reduced-motion';
-import { homeTexts } from '../home-texts';
 import styles from '../post-details-view.module.css';
 
 export interface PostDetailsAuthorProps {

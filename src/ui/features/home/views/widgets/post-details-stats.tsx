@@ -1,7 +1,7 @@
+import { homeTexts } from '@/l10n/fa/home-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { themeColors } from '@/ui/core/themes/theme-colors';
-import { homeTexts } from '../home-texts';
 import styles from '../post-details-view.module.css';
 
 export interface PostDetailsStatsProps {

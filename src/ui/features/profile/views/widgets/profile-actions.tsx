@@ -1,6 +1,6 @@
+import { profileTexts } from '@/l10n/fa/profile-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
-import { profileTexts } from '../profile-texts';
 import styles from './profile-widgets.module.css';
 
 /** The map shortcut, then edit (own profile) or follow (another user's). */

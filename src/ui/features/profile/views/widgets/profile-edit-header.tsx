@@ -1,6 +1,6 @@
+import { profileTexts } from '@/l10n/fa/profile-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
-import { profileTexts } from '../profile-texts';
 import styles from './profile-edit.module.css';
 
 /** 56 high, the title centred and the back button near the left edge. */

@@ -1,6 +1,6 @@
+import { profileTexts } from '@/l10n/fa/profile-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
-import { profileTexts } from '../profile-texts';
 import styles from './profile-widgets.module.css';
 
 /** The title centred, a back button at the left and a menu button at the right, each when given. */

@@ -1,9 +1,9 @@
 import type { AuthSession } from '@/domain/models/auth-session';
 import { useAppLocalizations } from '@/l10n/app-localizations';
+import { profileTexts } from '@/l10n/fa/profile-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { pictureUrl } from '@/ui/core/themes/app-pictures';
 import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
-import { profileTexts } from '../profile-texts';
 import styles from './profile-menu.module.css';
 
 /** Back and share over the blue area, the avatar with its edit badge, the name, phone and handle. */

@@ -1,5 +1,5 @@
+import { profileTexts } from '@/l10n/fa/profile-texts';
 import { pictureUrl } from '@/ui/core/themes/app-pictures';
-import { profileTexts } from '../profile-texts';
 import styles from './profile-widgets.module.css';
 
 /** Three columns of 71:81 cells, left to right whatever the direction; the page scrolls, not the grid. */

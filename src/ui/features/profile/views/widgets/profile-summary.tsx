@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { profileTexts } from '../profile-texts';
+import { profileTexts } from '@/l10n/fa/profile-texts';
 import styles from './profile-widgets.module.css';
 
 /** The avatar at the start and the three counts, in plain digits, running left to right. */

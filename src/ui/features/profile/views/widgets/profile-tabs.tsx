@@ -1,4 +1,4 @@
-import { profileTexts } from '../profile-texts';
+import { profileTexts } from '@/l10n/fa/profile-texts';
 import styles from './profile-widgets.module.css';
 
 /** Personal posts at the start, ad posts beside it; a tap selects, also the tab already selected. */

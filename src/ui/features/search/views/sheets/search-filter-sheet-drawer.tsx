@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { SearchCategory } from '@/domain/models/search-category';
+import { searchTexts } from '@/l10n/fa/search-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { themeColors } from '@/ui/core/themes/theme-colors';
@@ -7,7 +8,6 @@ import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
 import { AppToggleButton } from '@/ui/core/widgets/app-toggle-button';
 import { ModalBottomSheet, SheetClose, SheetContent, SheetTitle } from '@/ui/shared/sheet/modal-bottom-sheet';
 import type { SheetBodyProps } from '@/ui/shared/sheet/sheet-host';
-import { SearchTexts } from '../search-texts';
 import { allCategoriesIcon, SearchCategoryLabel, searchCategoryIcon } from '../widgets/search-labels';
 import { SearchFilterSelection } from './search-filter-sheet';
 import styles from './search-filter-sheet.module.css';
@@ -55,17 +55,17 @@ function SearchFilterSheet({
   return (
     <>
       <div className={styles.header}>
-        <SheetTitle className={styles.title}>{SearchTexts.filterSheetTitle}</SheetTitle>
-        <SheetClose className={styles.close} aria-label={SearchTexts.close} title={SearchTexts.close}>
+        <SheetTitle className={styles.title}>{searchTexts.filterSheetTitle}</SheetTitle>
+        <SheetClose className={styles.close} aria-label={searchTexts.close} title={searchTexts.close}>
           <AppSvgIcon asset={AppIcons.chevronDown} size={24} />
         </SheetClose>
       </div>
       <SheetContent className={styles.content}>
         <div className={styles.body}>
-          <h3 className={styles.section}>{SearchTexts.filterSheetSection}</h3>
+          <h3 className={styles.section}>{searchTexts.filterSheetSection}</h3>
           <div className={styles.grid}>
             <CategoryTile
-              label={SearchTexts.allCategories}
+              label={searchTexts.allCategories}
               iconAsset={allCategoriesIcon}
               selected={working.length === 0}
               dataKey="filter_category_all"
@@ -85,7 +85,7 @@ function SearchFilterSheet({
         </div>
         <div className={styles.footer}>
           <AppPrimaryButton
-            label={SearchTexts.applyFilters}
+            label={searchTexts.applyFilters}
             height={48}
             onPressed={() => onApply([...working])}
           />

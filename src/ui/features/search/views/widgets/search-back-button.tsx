@@ -1,6 +1,6 @@
+import { searchTexts } from '@/l10n/fa/search-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
-import { SearchTexts } from '../search-texts';
 
 /** The back arrow of both search screens; the screen places it. */
 export function SearchBackButton({
@@ -15,7 +15,7 @@ export function SearchBackButton({
       icon={AppIcons.searchBack}
       iconSize={24}
       size={36}
-      label={SearchTexts.back}
+      label={searchTexts.back}
       onClick={onBack}
       className={className}
     />

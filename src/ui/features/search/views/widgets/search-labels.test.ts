@@ -3,8 +3,8 @@ import { SearchRepository } from '@/data/repositories/search-repository';
 import { SearchService } from '@/data/services/search-service';
 import { SearchCategory } from '@/domain/models/search-category';
 import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
-import { SearchState } from '@/ui/features/search/view-models/search-view-model';
-import { SearchCategoryLabel, SearchResultTitle, searchPlaceIcon } from './search-labels';
+import { SearchSort, SearchState } from '@/ui/features/search/view-models/search-view-model';
+import { SearchCategoryLabel, SearchResultTitle, SearchSortLabel, searchPlaceIcon } from './search-labels';
 
 const repository = new SearchRepository(new SearchService());
 const l10n = new AppLocalizationsFa();
@@ -29,10 +29,26 @@ describe('SearchResultTitle', () => {
 });
 
 describe('labels and icons', () => {
-  it('names every category as its own label says', () => {
-    for (const category of SearchCategory.values) {
-      expect(SearchCategoryLabel.labelOf(category, l10n)).toBe(category.label);
-    }
+  it.each([
+    [SearchCategory.vehicles, 'وسایل نقلیه'],
+    [SearchCategory.goods, 'لوازم'],
+    [SearchCategory.digital, 'کالای دیجیتال'],
+    [SearchCategory.realEstate, 'املاک'],
+    [SearchCategory.clothing, 'پوشاک و زیورآلات'],
+  ])('names %s "%s", the name its chips show and its posts are found by', (category, name) => {
+    expect(SearchCategoryLabel.labelOf(category, l10n)).toBe(name);
+    expect(SearchCategoryLabel.labelOf(category)).toBe(name);
+    const ofCategory = repository.getPosts().filter((post) => post.category === category);
+    expect(ofCategory.length).toBeGreaterThan(0);
+    expect(state(name, []).visiblePosts).toEqual(expect.arrayContaining(ofCategory));
+  });
+
+  it.each([
+    [SearchSort.newest, 'جدیدترین'],
+    [SearchSort.oldest, 'قدیمی\u200cترین'],
+    [SearchSort.popular, 'محبوب\u200cترین'],
+  ])('names the sort %s "%s"', (sort, name) => {
+    expect(SearchSortLabel.label(sort, l10n)).toBe(name);
   });
 
   it('gives a place its category icon, or its type icon without one', () => {

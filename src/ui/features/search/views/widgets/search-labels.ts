@@ -1,50 +1,35 @@
 import { SearchCategory } from '@/domain/models/search-category';
 import { type SearchPlace, SearchPlaceType } from '@/domain/models/search-place';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { searchTexts } from '@/l10n/fa/search-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
-import { SearchSort, type SearchState } from '@/ui/features/search/view-models/search-view-model';
-import { SearchTexts } from '../search-texts';
+import type { SearchSort, SearchState } from '@/ui/features/search/view-models/search-view-model';
 
-/** The Persian name of a category; the catalogue is accepted for symmetry and not consulted. */
+/**
+ * The Persian name of a category: the catalogue's one copy, which the search matches too. The
+ * localisations are accepted for symmetry and not consulted.
+ */
 export const SearchCategoryLabel = {
   labelOf(category: SearchCategory, _localizations?: AppLocalizations): string {
-    switch (category) {
-      case SearchCategory.vehicles:
-        return 'وسایل نقلیه';
-      case SearchCategory.goods:
-        return 'لوازم';
-      case SearchCategory.digital:
-        return 'کالای دیجیتال';
-      case SearchCategory.realEstate:
-        return 'املاک';
-      default:
-        return 'پوشاک و زیورآلات';
-    }
+    return searchTexts.categories[category.name];
   },
 };
 
 export const SearchSortLabel = {
   label(sort: SearchSort, _localizations?: AppLocalizations): string {
-    switch (sort) {
-      case SearchSort.newest:
-        return 'جدیدترین';
-      case SearchSort.oldest:
-        return 'قدیمی‌ترین';
-      default:
-        return 'محبوب‌ترین';
-    }
+    return searchTexts.sorts[sort];
   },
 };
 
 export const SearchResultTitle = {
   resultTitle(state: SearchState, localizations: AppLocalizations): string {
-    if (state.query.trim() !== '') return SearchTexts.resultsForQuery;
+    if (state.query.trim() !== '') return searchTexts.resultsForQuery;
     const [only] = state.categories;
     if (state.categories.size === 1 && only) {
       return localizations.searchCategoryPosts(SearchCategoryLabel.labelOf(only, localizations));
     }
-    if (state.categories.size === 0) return SearchTexts.allPosts;
-    return SearchTexts.filteredPosts;
+    if (state.categories.size === 0) return searchTexts.allPosts;
+    return searchTexts.filteredPosts;
   },
 };
 

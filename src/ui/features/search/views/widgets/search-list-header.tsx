@@ -1,5 +1,6 @@
 import { type ComponentType, type RefObject, useEffect, useRef, useState } from 'react';
 import { SearchCategory } from '@/domain/models/search-category';
+import { searchTexts } from '@/l10n/fa/search-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { themeColors } from '@/ui/core/themes/theme-colors';
@@ -10,7 +11,6 @@ import { AppToggleButton } from '@/ui/core/widgets/app-toggle-button';
 import { useHydrated } from '@/ui/core/widgets/client-only';
 import { handFocusOn } from '@/ui/core/widgets/hand-focus-on';
 import type { SearchSort } from '@/ui/features/search/view-models/search-view-model';
-import { SearchTexts } from '../search-texts';
 import { SearchBackButton } from './search-back-button';
 import { allCategoriesIcon, SearchCategoryLabel, SearchSortLabel, searchCategoryIcon } from './search-labels';
 import styles from './search-list-header.module.css';
@@ -19,10 +19,10 @@ export function SearchListTopBar({ onBack, onShowMap }: { onBack: () => void; on
   return (
     <div className={styles.topBar}>
       <SearchBackButton onBack={onBack} className={styles.backButton} />
-      <h1 className={styles.title}>{SearchTexts.listTitle}</h1>
+      <h1 className={styles.title}>{searchTexts.listTitle}</h1>
       <button type="button" className={styles.mapButton} onClick={onShowMap}>
         <AppSvgIcon asset={AppIcons.searchGlobe} size={20} />
-        <span>{SearchTexts.showMap}</span>
+        <span>{searchTexts.showMap}</span>
       </button>
     </div>
   );
@@ -50,7 +50,7 @@ export function SearchListSearchRow({
       iconSize={20}
       size={32}
       color={themeColors.neutral500}
-      label={SearchTexts.searchHint}
+      label={searchTexts.searchHint}
       disabled
       className={styles.fieldIcon}
     />
@@ -59,7 +59,7 @@ export function SearchListSearchRow({
       icon={AppIcons.searchCloseCircle}
       iconSize={20}
       size={32}
-      label={SearchTexts.clearSearch}
+      label={searchTexts.clearSearch}
       className={styles.fieldIcon}
       keepsFocus
       onClick={(event) => {
@@ -74,7 +74,7 @@ export function SearchListSearchRow({
     <div className={styles.searchRow}>
       <AppTextField
         className={styles.field}
-        hintText={SearchTexts.searchHint}
+        hintText={searchTexts.searchHint}
         controller={controller}
         inputRef={input}
         textInputAction="search"
@@ -95,7 +95,7 @@ export function SearchListSearchRow({
         icon={AppIcons.searchFilter}
         iconSize={24}
         size={48}
-        label={SearchTexts.filters}
+        label={searchTexts.filters}
         onClick={onOpenFilters}
         className={styles.filterButton}
       />
@@ -111,7 +111,7 @@ interface CategoryTabItem {
 }
 
 const tabItems: readonly CategoryTabItem[] = [
-  { label: SearchTexts.allCategories, iconAsset: allCategoriesIcon, category: null },
+  { label: searchTexts.allCategories, iconAsset: allCategoriesIcon, category: null },
   ...SearchCategory.values.map((category) => ({
     label: SearchCategoryLabel.labelOf(category),
     iconAsset: searchCategoryIcon(category),

@@ -1,10 +1,10 @@
 import { type MouseEvent, type Ref, useRef } from 'react';
 import type { SearchCategory } from '@/domain/models/search-category';
+import { searchTexts } from '@/l10n/fa/search-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { AppIconButton } from '@/ui/core/widgets/app-icon-button';
 import { handFocusOn } from '@/ui/core/widgets/hand-focus-on';
-import { SearchTexts } from '../search-texts';
 import { SearchBackButton } from './search-back-button';
 import { SearchCategoryLabel } from './search-labels';
 import styles from './search-map-header.module.css';
@@ -42,7 +42,7 @@ function RemovableFilterChip({
         icon={AppIcons.searchCloseCircle}
         iconSize={18}
         size={24}
-        label={SearchTexts.clearFilters}
+        label={searchTexts.clearFilters}
         onClick={onRemove}
         className={styles.chipClose}
       />
@@ -77,10 +77,10 @@ export function SearchMapHeader({
     <header className={styles.header}>
       <div className={styles.titleRow}>
         <SearchBackButton onBack={onBack} className={styles.back} />
-        <h1 className={styles.title}>{SearchTexts.mapTitle}</h1>
+        <h1 className={styles.title}>{searchTexts.mapTitle}</h1>
       </div>
       <div className={styles.chips} ref={chips}>
-        <FilterButton label={SearchTexts.filters} onTap={onOpenFilters} buttonRef={filterButtonRef} />
+        <FilterButton label={searchTexts.filters} onTap={onOpenFilters} buttonRef={filterButtonRef} />
         {[...categories].map((category) => (
           <RemovableFilterChip
             key={category.name}

@@ -1,11 +1,11 @@
 import type { SearchPlace } from '@/domain/models/search-place';
 import { useAppLocalizations } from '@/l10n/app-localizations';
+import { searchTexts } from '@/l10n/fa/search-texts';
 import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
 import { AppCachedImage } from '@/ui/core/widgets/app-cached-image';
-import { SearchTexts } from '../search-texts';
 import styles from './search-map-place-card.module.css';
 
 function InfoRow({ iconAsset, iconSize, text }: { iconAsset: string; iconSize: number; text: string }) {
@@ -44,7 +44,7 @@ export function SearchMapPlaceCard({ place, onView }: { place: SearchPlace; onVi
       </div>
       <span className={styles.view}>
         <AppPrimaryButton
-          label={SearchTexts.viewPlace}
+          label={searchTexts.viewPlace}
           onPressed={onView}
           height={28}
           borderRadius={8}

@@ -1,7 +1,7 @@
 import type { WalletMonth } from '@/domain/models/wallet-month';
 import { useAppLocalizations } from '@/l10n/app-localizations';
+import { walletTexts } from '@/l10n/fa/wallet-texts';
 import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
-import { WalletTexts } from '../wallet-texts';
 import styles from './wallet-activity-card.module.css';
 import { depositColour, WalletActivityChart, withdrawalColour } from './wallet-activity-chart';
 
@@ -30,7 +30,7 @@ function SummarySeries({
   );
 }
 
-const amountWithUnit = (amount: number) => `${amount} ${WalletTexts.unit}`;
+const amountWithUnit = (amount: number) => `${amount} ${walletTexts.unit}`;
 
 /** The month's totals over its activity chart. */
 export function WalletActivityCard({ month }: { month: WalletMonth }) {
@@ -39,12 +39,12 @@ export function WalletActivityCard({ month }: { month: WalletMonth }) {
     <section className={styles.card}>
       <div className={styles.top}>
         <div className={styles.net}>
-          <span className={styles.netLabel}>{WalletTexts.netIncrease}</span>
+          <span className={styles.netLabel}>{walletTexts.netIncrease}</span>
           <div className={styles.netValueRow}>
             <span className={styles.netValue} data-testid="wallet-net-increase">
               {String(month.netIncrease)}
             </span>
-            <span className={styles.unit}>{WalletTexts.unit}</span>
+            <span className={styles.unit}>{walletTexts.unit}</span>
           </div>
         </div>
         <span className={styles.pill} data-testid="wallet-transfers-count">
@@ -55,7 +55,7 @@ export function WalletActivityCard({ month }: { month: WalletMonth }) {
         <SummarySeries
           dataKey="wallet_series_deposit"
           markerColour={depositColour}
-          label={WalletTexts.deposit}
+          label={walletTexts.deposit}
           value={amountWithUnit(month.totalDeposit)}
           valueClassName={styles.amountValue}
         />
@@ -63,8 +63,8 @@ export function WalletActivityCard({ month }: { month: WalletMonth }) {
         <SummarySeries
           dataKey="wallet_series_withdrawal"
           markerColour={withdrawalColour}
-          label={WalletTexts.withdrawal}
-          value={month.canWithdraw ? amountWithUnit(month.totalWithdrawal) : WalletTexts.noWithdrawal}
+          label={walletTexts.withdrawal}
+          value={month.canWithdraw ? amountWithUnit(month.totalWithdrawal) : walletTexts.noWithdrawal}
           valueClassName={month.canWithdraw ? styles.amountValue : styles.mutedValue}
         />
       </div>

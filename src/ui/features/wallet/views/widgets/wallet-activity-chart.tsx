@@ -1,7 +1,7 @@
 import type { WalletChartPoint } from '@/domain/models/wallet-month';
+import { walletTexts } from '@/l10n/fa/wallet-texts';
 import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
 import { themeColors } from '@/ui/core/themes/theme-colors';
-import { WalletTexts } from '../wallet-texts';
 import { useAnimatedValues } from './use-animated-values';
 import styles from './wallet-activity-chart.module.css';
 
@@ -78,7 +78,7 @@ export function WalletActivityChart({ points }: { points: readonly WalletChartPo
     <div className={styles.chart}>
       <div className={styles.caption}>
         <span>{String(maxValue)}</span>
-        <span>{WalletTexts.unit}</span>
+        <span>{walletTexts.unit}</span>
       </div>
       <svg
         className={styles.plot}

@@ -1,26 +1,11 @@
 import type { JalaliDate } from '@/domain/models/jalali-date';
 import { WalletTransactionType } from '@/domain/models/wallet-month';
+import { walletTexts } from '@/l10n/fa/wallet-texts';
 import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
-import { WalletTexts } from '../wallet-texts';
-
-const monthNames: readonly string[] = Object.freeze([
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-]);
 
 /** The Persian name of Jalali month 1 to 12. */
 export function jalaliMonthName(month: number): string {
-  const name = monthNames[month - 1];
+  const name = walletTexts.monthNames[month - 1];
   if (name === undefined) throw new RangeError(`No Jalali month ${month}`);
   return name;
 }
@@ -32,6 +17,6 @@ export function walletMonthLabel(date: JalaliDate): string {
 
 export const WalletTransactionTypeLabel = {
   labelOf(type: WalletTransactionType): string {
-    return type === WalletTransactionType.withdrawal ? WalletTexts.withdrawal : WalletTexts.deposit;
+    return type === WalletTransactionType.withdrawal ? walletTexts.withdrawal : walletTexts.deposit;
   },
 };

@@ -1,13 +1,13 @@
+import { walletTexts } from '@/l10n/fa/wallet-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
-import { WalletTexts } from '../wallet-texts';
 import styles from './wallet-security-note.module.css';
 
 export function WalletSecurityNote() {
   return (
     <p className={styles.note}>
       <AppSvgIcon asset={AppIcons.walletInfo} size={16} className={styles.icon} />
-      <span>{WalletTexts.securityNote}</span>
+      <span>{walletTexts.securityNote}</span>
     </p>
   );
 }

@@ -1,10 +1,10 @@
 import { JalaliDate } from '@/domain/models/jalali-date';
 import type { WalletTransaction } from '@/domain/models/wallet-month';
 import { type AppLocalizations, useAppLocalizations } from '@/l10n/app-localizations';
+import { walletTexts } from '@/l10n/fa/wallet-texts';
 import { toPersianDigits } from '@/ui/core/formatting/persian-digits';
 import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
-import { WalletTexts } from '../wallet-texts';
 import { jalaliMonthName, WalletTransactionTypeLabel } from './wallet-labels';
 import styles from './wallet-transaction-tile.module.css';
 
@@ -47,23 +47,23 @@ export function WalletTransactionTile({
         <div className={styles.details}>
           {transaction.isSuccessful ? (
             <span className={styles.successful} data-testid="wallet-tx-status">
-              {WalletTexts.successful}
+              {walletTexts.successful}
             </span>
           ) : (
             <span className={styles.failed} data-testid="wallet-tx-status">
-              {WalletTexts.failed}
+              {walletTexts.failed}
             </span>
           )}
           <span className={styles.detail}>{formatTransactionDate(transaction, selectedMonth, l10n)}</span>
           <span className={styles.detail}>
-            {WalletTexts.fromPrefix}
+            {walletTexts.fromPrefix}
             <bdi>{transaction.counterparty}</bdi>
           </span>
         </div>
       </div>
       <div className={styles.amount}>
         <span className={styles.amountValue}>{String(transaction.amount)}</span>
-        <span className={styles.unit}>{WalletTexts.unit}</span>
+        <span className={styles.unit}>{walletTexts.unit}</span>
       </div>
     </div>
   );

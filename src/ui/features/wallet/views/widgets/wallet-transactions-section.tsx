@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import type { JalaliDate } from '@/domain/models/jalali-date';
 import type { WalletTransaction } from '@/domain/models/wallet-month';
-import { WalletTexts } from '../wallet-texts';
+import { walletTexts } from '@/l10n/fa/wallet-texts';
 import { walletMonthLabel } from './wallet-labels';
 import { WalletTransactionTile } from './wallet-transaction-tile';
 import styles from './wallet-transactions-section.module.css';
@@ -18,7 +18,7 @@ export function WalletTransactionsSection({
     <section className={styles.section} aria-labelledby={headingId}>
       <div className={styles.heading}>
         <h2 id={headingId} className={styles.title}>
-          {WalletTexts.transactionsHeading}
+          {walletTexts.transactionsHeading}
         </h2>
         <span className={styles.month}>{walletMonthLabel(selectedMonth)}</span>
       </div>

@@ -1,7 +1,7 @@
-// Fixed texts of the composer and its location sheet; the counters come from the app's catalogue.
-import type { LocationFailureReason } from '@/domain/models/location-result';
+// Persian texts; they keep their zero-width non-joiners (U+200C).
 
-export const CreatePostTexts = {
+/** The composer and its location sheet. */
+export const createPostTexts = Object.freeze({
   title: 'لیست پست‌ها',
   back: 'برگشت',
   saveDraft: 'ذخیره پیش‌نویس',
@@ -37,15 +37,11 @@ export const CreatePostTexts = {
   confirm: 'انتخاب این موقعیت',
   mapLabel: 'نقشه انتخاب موقعیت',
   mapKeyboardHint: 'با کلیدهای جهت‌نما نقشه را جابه‌جا کنید و با Enter مرکز آن را انتخاب کنید.',
-} as const;
-
-/** The sheet's banner text for a failed request of the device's position. */
-export const locationFailureTexts: Readonly<Record<LocationFailureReason, string>> = {
-  serviceDisabled: 'سرویس موقعیت مکانی غیرفعال است. آن را روشن کنید یا روی نقشه ضربه بزنید.',
-  permissionDenied: 'دسترسی به موقعیت مکانی مجاز نیست. روی نقشه ضربه بزنید.',
-  timeout: 'دریافت موقعیت مکانی زمان‌بر شد. روی نقشه ضربه بزنید.',
-  unknown: 'دریافت موقعیت مکانی انجام نشد. روی نقشه ضربه بزنید.',
-};
-
-/** The sample mobile number shown, and never changed, in the phone field. */
-export const samplePhoneNumber = '09123456789';
+  /** The location sheet's banner for a failed request of the device's position. */
+  locationFailures: Object.freeze({
+    serviceDisabled: 'سرویس موقعیت مکانی غیرفعال است. آن را روشن کنید یا روی نقشه ضربه بزنید.',
+    permissionDenied: 'دسترسی به موقعیت مکانی مجاز نیست. روی نقشه ضربه بزنید.',
+    timeout: 'دریافت موقعیت مکانی زمان‌بر شد. روی نقشه ضربه بزنید.',
+    unknown: 'دریافت موقعیت مکانی انجام نشد. روی نقشه ضربه بزنید.',
+  }),
+});

@@ -1,5 +1,7 @@
-// The fixed texts of the account screens.
-export const AuthTexts = Object.freeze({
+// Persian texts; they keep their zero-width non-joiners (U+200C).
+
+/** The login, sign-up, code and username screens. */
+export const authTexts = Object.freeze({
   phoneHint: 'شماره همراه',
   phoneError: 'لطفاً شماره همراه معتبر وارد کنید',
   nameHint: 'نام',

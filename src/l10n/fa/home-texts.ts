@@ -1,4 +1,6 @@
-/** Fixed texts of the feed and post details screens. */
+// Persian texts; they keep their zero-width non-joiners (U+200C).
+
+/** The feed and post details screens. */
 export const homeTexts = Object.freeze({
   inviteTooltip: 'دعوت دوستان',
   suggestedForYou: 'پیشنهاد شده برای شما',
@@ -11,5 +13,4 @@ export const homeTexts = Object.freeze({
   follow: 'دنبال کردن',
   following: 'دنبال می‌کنید',
   close: 'بستن',
-  notFound: '404',
 });

@@ -1,5 +1,7 @@
-// Fixed texts of the wallet screen; texts with parameters live in the app's catalogue.
-export const WalletTexts = {
+// Persian texts; they keep their zero-width non-joiners (U+200C).
+
+/** The wallet screen. */
+export const walletTexts = Object.freeze({
   title: 'تراکنش‌های شما',
   back: 'برگشت',
   netIncrease: 'خالص افزایش سولیکا',
@@ -13,4 +15,19 @@ export const WalletTexts = {
   successful: 'موفق',
   failed: 'ناموفق',
   fromPrefix: 'از طرف ',
-} as const;
+  /** The Jalali months' names, Farvardin first. */
+  monthNames: Object.freeze([
+    'فروردین',
+    'اردیبهشت',
+    'خرداد',
+    'تیر',
+    'مرداد',
+    'شهریور',
+    'مهر',
+    'آبان',
+    'آذر',
+    'دی',
+    'بهمن',
+    'اسفند',
+  ]),
+});

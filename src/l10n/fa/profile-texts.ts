@@ -1,4 +1,6 @@
-/** Fixed texts of the profile screens, the profile menu and the edit page. */
+// Persian texts; they keep their zero-width non-joiners (U+200C).
+
+/** The profile screens, the profile menu and the edit page. */
 export const profileTexts = Object.freeze({
   back: 'برگشت',
   menuTooltip: 'منوی پروفایل',
@@ -11,7 +13,6 @@ export const profileTexts = Object.freeze({
   followingUser: 'دنبال می‌کنید',
   personalPostsTab: 'پست های شخصی',
   adPostsTab: 'پست های آگهی',
-  notFound: '404',
 
   // Menu
   share: 'اشتراک‌گذاری پروفایل',

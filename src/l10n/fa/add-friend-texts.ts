@@ -1,4 +1,6 @@
-/** Fixed texts of the invite page. */
+// Persian texts; they keep their zero-width non-joiners (U+200C).
+
+/** The invite page. */
 export const addFriendTexts = Object.freeze({
   title: 'دعوت دوستان',
   back: 'برگشت',

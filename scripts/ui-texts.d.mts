@@ -1,0 +1,2 @@
+export function mayHoldTexts(path: string): boolean;
+export function textsOutsideCatalogue(root?: string): string[];
