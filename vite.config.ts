@@ -7,6 +7,7 @@ import { hashedAsset } from './scripts/serve.mjs';
 import { sourceAlias, sourceAliasPlugin } from './scripts/source-alias.mjs';
 import { yekanBakhFontFaces } from './scripts/vite-font-faces.ts';
 import { prerenderFirstFrames } from './scripts/vite-prerender.ts';
+import { providerNames } from './scripts/vite-provider-names.ts';
 import { appSettings, originOf } from './src/settings.ts';
 
 const imageOrigins = [originOf(appSettings.imageProxyOrigin), originOf(appSettings.tileUrlTemplate)];
@@ -162,6 +163,7 @@ function offlineWorker(): Plugin {
 export default defineConfig({
   resolve: { alias: sourceAlias },
   plugins: [
+    providerNames(),
     react(),
     yekanBakhFontFaces(),
     securityPolicy(),
@@ -171,7 +173,7 @@ export default defineConfig({
     prerenderFirstFrames({
       entry: 'src/entry-prerender.tsx',
       boot: 'src/first-frame-boot.ts',
-      plugins: () => [sourceAliasPlugin(), react(), yekanBakhFontFaces()],
+      plugins: () => [sourceAliasPlugin(), providerNames(), react(), yekanBakhFontFaces()],
     }),
     packagedFiles(),
     offlineWorker(),

@@ -46,23 +46,12 @@ function memoryKey(request: ImageLoadRequest): string {
 
 /** The app's one picture cache: disk store "norvik_cache" plus decoded pictures in memory. */
 export class AppImageCacheManager {
-  private static shared: AppImageCacheManager | undefined;
-
-  /** Created on first use. */
-  static get instance(): AppImageCacheManager {
-    AppImageCacheManager.shared ??= new AppImageCacheManager(
-      createBrowserImageCache(imageCacheConfig),
-      browserImageCodec,
-    );
-    return AppImageCacheManager.shared;
-  }
-
   private readonly memory = new Map<string, Blob>();
   private readonly loading = new Map<string, Promise<Blob>>();
 
   constructor(
-    private readonly source: PictureSource,
-    private readonly codec: ImageCodec,
+    private readonly source: PictureSource = createBrowserImageCache(imageCacheConfig),
+    private readonly codec: ImageCodec = browserImageCodec,
   ) {}
 
   /** The decoded picture when it is already in memory. */

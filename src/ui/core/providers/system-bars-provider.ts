@@ -1,6 +1,4 @@
 import { SystemBarsService } from '@/data/services/system-bars-service';
 import { provider } from './index';
 
-export const systemBarsServiceProvider = provider(() => new SystemBarsService(), {
-  name: 'systemBarsServiceProvider',
-});
+export const systemBarsServiceProvider = provider(() => new SystemBarsService());

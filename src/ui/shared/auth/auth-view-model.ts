@@ -7,14 +7,9 @@ import { secureStorageServiceProvider } from '@/ui/core/providers/secure-storage
 
 export const authServiceProvider = provider(
   (ref) => new AuthService(ref.watch(secureStorageServiceProvider)),
-  {
-    name: 'authServiceProvider',
-  },
 );
 
-export const authRepositoryProvider = provider((ref) => new AuthRepository(ref.watch(authServiceProvider)), {
-  name: 'authRepositoryProvider',
-});
+export const authRepositoryProvider = provider((ref) => new AuthRepository(ref.watch(authServiceProvider)));
 
 export enum AuthStatus {
   loading = 'loading',
@@ -128,6 +123,4 @@ export class AuthController extends Notifier<AuthState> {
   }
 }
 
-export const authControllerProvider = notifierProvider(() => new AuthController(), {
-  name: 'authControllerProvider',
-});
+export const authControllerProvider = notifierProvider(() => new AuthController());

@@ -94,16 +94,11 @@ export class CreatePostViewModel extends Notifier<CreatePostState> {
   }
 }
 
-export const mediaServiceProvider = provider(() => new MediaService(), { name: 'mediaServiceProvider' });
+export const mediaServiceProvider = provider(() => new MediaService());
 
 export const mediaRepositoryProvider = provider(
   (ref) => new MediaRepository(ref.watch(mediaServiceProvider)),
-  {
-    name: 'mediaRepositoryProvider',
-  },
 );
 
 /** Every opening of the composer starts from the empty draft. */
-export const createPostViewModelProvider = notifierProvider.autoDispose(() => new CreatePostViewModel(), {
-  name: 'createPostViewModelProvider',
-});
+export const createPostViewModelProvider = notifierProvider.autoDispose(() => new CreatePostViewModel());

@@ -114,19 +114,12 @@ export class EditProfileViewModel extends Notifier<boolean> {
   }
 }
 
-const profileService = new ProfileService();
-
-export const profileServiceProvider = provider(() => profileService, { name: 'profileServiceProvider' });
+export const profileServiceProvider = provider(() => new ProfileService());
 
 export const profileRepositoryProvider = provider(
   (ref) => new ProfileRepository(ref.watch(profileServiceProvider)),
-  { name: 'profileRepositoryProvider' },
 );
 
-export const profileViewModelProvider = notifierProvider.autoDispose(() => new ProfileViewModel(), {
-  name: 'profileViewModelProvider',
-});
+export const profileViewModelProvider = notifierProvider.autoDispose(() => new ProfileViewModel());
 
-export const editProfileViewModelProvider = notifierProvider.autoDispose(() => new EditProfileViewModel(), {
-  name: 'editProfileViewModelProvider',
-});
+export const editProfileViewModelProvider = notifierProvider.autoDispose(() => new EditProfileViewModel());

@@ -298,15 +298,10 @@ export class SearchViewModel extends Notifier<SearchState> {
   }
 }
 
-export const searchServiceProvider = provider(() => new SearchService(), { name: 'searchServiceProvider' });
+export const searchServiceProvider = provider(() => new SearchService());
 
 export const searchRepositoryProvider = provider(
   (ref) => new SearchRepository(ref.watch(searchServiceProvider)),
-  {
-    name: 'searchRepositoryProvider',
-  },
 );
 
-export const searchViewModelProvider = notifierProvider(() => new SearchViewModel(), {
-  name: 'searchViewModelProvider',
-});
+export const searchViewModelProvider = notifierProvider(() => new SearchViewModel());
