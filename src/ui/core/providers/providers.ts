@@ -214,10 +214,7 @@ interface ValueFactory {
   family<T, A>(create: (ref: Ref, arg: A) => T): Family<A, Provider<T>>;
 }
 
-interface NotifierFactory {
-  /** A view-model provider: `build` gives the first state, the view model replaces it whole. */
-  <N extends Notifier<S>, S = StateOf<N>>(create: () => N): NotifierProvider<N, S>;
-}
+type NotifierFactory = <N extends Notifier<S>, S = StateOf<N>>(create: () => N) => NotifierProvider<N, S>;
 
 /** A value provider: creates one object on first use and keeps it. */
 export const provider: ValueFactory & {
