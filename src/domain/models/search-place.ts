@@ -1,35 +1,18 @@
+import { EnumMember, membersOf } from '../enumeration';
 import { type FieldsOf, field, record } from '../record';
 import type { SearchCategory } from './search-category';
-import { hashValues } from './search-hash';
 
 /** The kind of business behind a place. */
-export class SearchPlaceType {
-  static readonly restaurant = new SearchPlaceType('restaurant', 0, 'رستوران');
-  static readonly shop = new SearchPlaceType('shop', 1, 'فروشگاه');
-  static readonly education = new SearchPlaceType('education', 2, 'آموزش');
-  static readonly services = new SearchPlaceType('services', 3, 'خدمات');
+export class SearchPlaceType extends EnumMember {
+  static readonly restaurant = new SearchPlaceType('رستوران');
+  static readonly shop = new SearchPlaceType('فروشگاه');
+  static readonly education = new SearchPlaceType('آموزش');
+  static readonly services = new SearchPlaceType('خدمات');
 
-  static readonly values: readonly SearchPlaceType[] = Object.freeze([
-    SearchPlaceType.restaurant,
-    SearchPlaceType.shop,
-    SearchPlaceType.education,
-    SearchPlaceType.services,
-  ]);
+  static readonly values: readonly SearchPlaceType[] = membersOf(SearchPlaceType);
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-    readonly label: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  get hashCode(): number {
-    return hashValues('SearchPlaceType', this.index);
-  }
-
-  toString(): string {
-    return `SearchPlaceType.${this.name}`;
+  private constructor(readonly label: string) {
+    super();
   }
 }
 
