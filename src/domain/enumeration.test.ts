@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EnumMember, membersOf } from './enumeration';
+import { EnumMember, entryOf, type MemberNames, membersOf } from './enumeration';
 
 class Size extends EnumMember {
   static readonly small = new Size(1);
@@ -33,5 +33,10 @@ describe('enumerations', () => {
     expect(Size.small.hashCode).not.toBe(Size.large.hashCode);
     expect(Other.small).not.toBe(Size.small);
     expect(Other.values).toEqual([Other.small]);
+  });
+
+  it('read a table with one entry per member name', () => {
+    const weights: Record<MemberNames<typeof Size>, string> = { small: 'سبک', large: 'سنگین' };
+    expect(Size.values.map((size) => entryOf(weights, size))).toEqual(['سبک', 'سنگین']);
   });
 });

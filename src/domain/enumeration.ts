@@ -33,3 +33,14 @@ export function membersOf<E extends EnumMember>(type: { readonly prototype: E })
   });
   return Object.freeze(members.map(([, member]) => member));
 }
+
+/** The member names of an enumeration class, for a table with one entry per member. */
+export type MemberNames<C> = Exclude<
+  { [K in keyof C]: C[K] extends EnumMember ? K : never }[keyof C],
+  'prototype'
+>;
+
+/** A member's entry in a table with one entry per member name. */
+export function entryOf<V>(table: Readonly<Record<string, V>>, member: EnumMember): V {
+  return table[member.name] as V;
+}

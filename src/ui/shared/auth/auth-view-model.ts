@@ -1,5 +1,6 @@
 import { AuthRepository } from '@/data/repositories/auth-repository';
 import { AuthService } from '@/data/services/auth-service';
+import { EnumMember, membersOf } from '@/domain/enumeration';
 import type { AuthSession, ProfileChanges } from '@/domain/models/auth-session';
 import { field, record } from '@/domain/record';
 import { Notifier, notifierProvider, provider } from '@/ui/core/providers';
@@ -11,10 +12,16 @@ export const authServiceProvider = provider(
 
 export const authRepositoryProvider = provider((ref) => new AuthRepository(ref.watch(authServiceProvider)));
 
-export enum AuthStatus {
-  loading = 'loading',
-  authenticated = 'authenticated',
-  unauthenticated = 'unauthenticated',
+export class AuthStatus extends EnumMember {
+  static readonly loading = new AuthStatus();
+  static readonly authenticated = new AuthStatus();
+  static readonly unauthenticated = new AuthStatus();
+
+  static readonly values: readonly AuthStatus[] = membersOf(AuthStatus);
+
+  private constructor() {
+    super();
+  }
 }
 
 export class AuthState extends record({

@@ -1,5 +1,6 @@
 import { MediaRepository } from '@/data/repositories/media-repository';
 import { MediaService } from '@/data/services/media-service';
+import { EnumMember, membersOf } from '@/domain/enumeration';
 import type { GeoPoint } from '@/domain/models/geo-point';
 import { type Field, field, record } from '@/domain/record';
 import { Notifier, notifierProvider, provider } from '@/ui/core/providers';
@@ -55,8 +56,17 @@ export class CreatePostState extends record({
   }
 }
 
-export const PhotoPickStatus = { picked: 'picked', cancelled: 'cancelled', failed: 'failed' } as const;
-export type PhotoPickStatus = (typeof PhotoPickStatus)[keyof typeof PhotoPickStatus];
+export class PhotoPickStatus extends EnumMember {
+  static readonly picked = new PhotoPickStatus();
+  static readonly cancelled = new PhotoPickStatus();
+  static readonly failed = new PhotoPickStatus();
+
+  static readonly values: readonly PhotoPickStatus[] = membersOf(PhotoPickStatus);
+
+  private constructor() {
+    super();
+  }
+}
 
 export class CreatePostViewModel extends Notifier<CreatePostState> {
   build(): CreatePostState {

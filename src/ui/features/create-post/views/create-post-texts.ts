@@ -1,4 +1,5 @@
 // Fixed texts of the composer and its location sheet; the counters come from the app's catalogue.
+import type { MemberNames } from '@/domain/enumeration';
 import type { LocationFailureReason } from '@/domain/models/location-result';
 
 export const CreatePostTexts = {
@@ -40,7 +41,7 @@ export const CreatePostTexts = {
 } as const;
 
 /** The sheet's banner text for a failed request of the device's position. */
-export const locationFailureTexts: Readonly<Record<LocationFailureReason, string>> = {
+export const locationFailureTexts: Readonly<Record<MemberNames<typeof LocationFailureReason>, string>> = {
   serviceDisabled: 'سرویس موقعیت مکانی غیرفعال است. آن را روشن کنید یا روی نقشه ضربه بزنید.',
   permissionDenied: 'دسترسی به موقعیت مکانی مجاز نیست. روی نقشه ضربه بزنید.',
   timeout: 'دریافت موقعیت مکانی زمان‌بر شد. روی نقشه ضربه بزنید.',

@@ -1,5 +1,6 @@
 import { ProfileRepository } from '@/data/repositories/profile-repository';
 import { ProfileService } from '@/data/services/profile-service';
+import { EnumMember, membersOf } from '@/domain/enumeration';
 import type { ProfileChanges } from '@/domain/models/auth-session';
 import { field, listOf, record } from '@/domain/record';
 import { Notifier, notifierProvider, provider } from '@/ui/core/providers';
@@ -27,7 +28,19 @@ export class ProfileState extends record({
  * What became of a share: handed to the sheet (or the sheet dismissed), put on the clipboard instead,
  * neither, or not tried because the sheet of an earlier tap is still open.
  */
-export type ProfileShareOutcome = 'shared' | 'copied' | 'failed' | 'busy';
+export class ProfileShareOutcome extends EnumMember {
+  static readonly shared = new ProfileShareOutcome();
+  static readonly copied = new ProfileShareOutcome();
+  static readonly failed = new ProfileShareOutcome();
+  /** The share sheet of the last tap is still open: nothing was done. */
+  static readonly busy = new ProfileShareOutcome();
+
+  static readonly values: readonly ProfileShareOutcome[] = membersOf(ProfileShareOutcome);
+
+  private constructor() {
+    super();
+  }
+}
 
 export class ProfileViewModel extends Notifier<ProfileState> {
   // Not state: no view shows it. A share sheet answers one request at a time.
@@ -53,18 +66,18 @@ export class ProfileViewModel extends Notifier<ProfileState> {
    * would report a copy nobody asked for. Never fails.
    */
   async shareOrCopyProfile(text: string): Promise<ProfileShareOutcome> {
-    if (this.sharing) return 'busy';
+    if (this.sharing) return ProfileShareOutcome.busy;
     this.sharing = true;
     const repository = this.ref.read(profileRepositoryProvider);
     try {
       await repository.shareProfile(text);
-      return 'shared';
+      return ProfileShareOutcome.shared;
     } catch {
       try {
         await repository.copyProfileToClipboard(text);
-        return 'copied';
+        return ProfileShareOutcome.copied;
       } catch {
-        return 'failed';
+        return ProfileShareOutcome.failed;
       }
     } finally {
       this.sharing = false;

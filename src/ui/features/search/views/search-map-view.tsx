@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { entryOf } from '@/domain/enumeration';
 import { GeoPoint } from '@/domain/models/geo-point';
 import type { SearchPlace } from '@/domain/models/search-place';
 import { useNotifier, useWatch } from '@/ui/core/providers';
@@ -100,7 +101,7 @@ export function SearchMapView() {
     const result = await viewModel.locateUser({ requestPermission });
     if (!mounted.current || result === null || !requestPermission) return;
     if (result.kind === 'success') controller.move(result.position, mapSettings.locateZoom);
-    else showAppToast(locationFailureMessages[result.reason], 'error');
+    else showAppToast(entryOf(locationFailureMessages, result.reason), 'error');
   };
 
   // One silent lookup when the search tab is first built, whichever mode shows.

@@ -1,4 +1,7 @@
 // Fixed texts of the search tab; texts with parameters live in the app's catalogue.
+import type { MemberNames } from '@/domain/enumeration';
+import type { LocationFailureReason } from '@/domain/models/location-result';
+
 export const SearchTexts = {
   listTitle: 'لیست پست ها',
   showMap: 'نقشه',
@@ -31,4 +34,4 @@ export const locationFailureMessages = {
   permissionDenied: 'دسترسی به موقعیت مکانی مجاز نیست.',
   timeout: 'دریافت موقعیت مکانی زمان‌بر شد.',
   unknown: 'دریافت موقعیت مکانی انجام نشد.',
-} as const;
+} as const satisfies Record<MemberNames<typeof LocationFailureReason>, string>;

@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
+import { entryOf } from '@/domain/enumeration';
 import { GeoPoint } from '@/domain/models/geo-point';
 import { useNotifier, useWatch } from '@/ui/core/providers';
 import { AppIcons } from '@/ui/core/themes/app-icons';
@@ -131,7 +132,7 @@ function CreatePostLocationSheet({
         </BaseTileMap>
         <MapStatusBanner
           isLocating={state.isLocating}
-          failureText={state.failureReason ? locationFailureTexts[state.failureReason] : null}
+          failureText={state.failureReason ? entryOf(locationFailureTexts, state.failureReason) : null}
           loadingText={CreatePostTexts.locating}
         />
         <MapControlButton tooltip={CreatePostTexts.locateMe} onPressed={() => void locateUser()} />
