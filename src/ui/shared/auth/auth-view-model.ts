@@ -44,6 +44,7 @@ const signedOut = new AuthState(AuthStatus.unauthenticated);
 const signedIn = (session: AuthSession) => new AuthState(AuthStatus.authenticated, session);
 
 /**
+ * The auth view model, known across the app as the auth controller (`authControllerProvider`).
  * Whether a user is signed in, and who. Restores the stored session when first used, and reads it
  * again whenever another tab signs in, signs out or saves the profile. After every wait it checks that
  * it is still the live controller: a disposed or rebuilt one never publishes.
