@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AnyProvider } from '../src/ui/core/providers/providers';
 import { nameProviders } from './vite-provider-names.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -44,21 +43,22 @@ function sources(folder: string): string[] {
 }
 
 describe('the app', () => {
-  // Every provider the app exports goes by the name it is exported as, as the build gives it.
-  const declaring = sources(join(root, 'src')).filter((file) =>
-    /^export const \w+Provider = /m.test(readFileSync(file, 'utf8')),
-  );
+  // Read as the build reads them, not imported: loading the whole app here would slow the suite.
+  it('names every provider it exports after its export', () => {
+    const missing = sources(join(root, 'src')).flatMap((file) => {
+      const code = readFileSync(file, 'utf8');
+      const exported = [...code.matchAll(/^export const (\w+Provider) = /gm)].map((match) => match[1]);
+      if (exported.length === 0) return [];
+      const named = nameProviders(code, file.endsWith('x') ? 'tsx' : 'ts') ?? '';
+      return exported
+        .filter((name) => !named.includes(`, ${JSON.stringify(name)}`))
+        .map((name) => `${relative(root, file)}: ${name}`);
+    });
+    expect(missing).toEqual([]);
+  });
 
-  it.each(declaring.map((file) => [relative(root, file), file]))(
-    'names the providers of %s',
-    async (_f, file) => {
-      const exports: Record<string, unknown> = await import(/* @vite-ignore */ file);
-      const providers = Object.entries(exports).filter(
-        ([, value]) =>
-          value instanceof AnyProvider || (typeof value === 'function' && 'overrideWith' in value),
-      );
-      expect(providers.length).toBeGreaterThan(0);
-      for (const [key, value] of providers) expect((value as { name: string }).name, key).toBe(key);
-    },
-  );
+  it('is built with the names', async () => {
+    const { secureStorageServiceProvider } = await import('../src/ui/core/providers/secure-storage-provider');
+    expect(secureStorageServiceProvider.name).toBe('secureStorageServiceProvider');
+  });
 });
