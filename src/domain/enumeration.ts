@@ -10,6 +10,9 @@ export abstract class EnumMember {
   /** The member's place in declaration order, from 0. */
   declare readonly index: number;
 
+  /** Members are made only by their own class, in its static fields. */
+  protected constructor() {}
+
   get hashCode(): number {
     return hashValues(this.name, this.index);
   }

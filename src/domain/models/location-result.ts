@@ -9,10 +9,6 @@ export class LocationFailureReason extends EnumMember {
   static readonly unknown = new LocationFailureReason();
 
   static readonly values: readonly LocationFailureReason[] = membersOf(LocationFailureReason);
-
-  private constructor() {
-    super();
-  }
 }
 
 /** The device's position was obtained. */

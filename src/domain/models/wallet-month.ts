@@ -9,10 +9,6 @@ export class WalletTransactionType extends EnumMember {
   static readonly withdrawal = new WalletTransactionType();
 
   static readonly values: readonly WalletTransactionType[] = membersOf(WalletTransactionType);
-
-  private constructor() {
-    super();
-  }
 }
 
 /** One bar of the month's activity chart. */

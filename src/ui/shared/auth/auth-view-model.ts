@@ -18,10 +18,6 @@ export class AuthStatus extends EnumMember {
   static readonly unauthenticated = new AuthStatus();
 
   static readonly values: readonly AuthStatus[] = membersOf(AuthStatus);
-
-  private constructor() {
-    super();
-  }
 }
 
 export class AuthState extends record({

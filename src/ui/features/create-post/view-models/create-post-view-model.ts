@@ -62,10 +62,6 @@ export class PhotoPickStatus extends EnumMember {
   static readonly failed = new PhotoPickStatus();
 
   static readonly values: readonly PhotoPickStatus[] = membersOf(PhotoPickStatus);
-
-  private constructor() {
-    super();
-  }
 }
 
 export class CreatePostViewModel extends Notifier<CreatePostState> {

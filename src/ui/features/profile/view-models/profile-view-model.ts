@@ -36,10 +36,6 @@ export class ProfileShareOutcome extends EnumMember {
   static readonly busy = new ProfileShareOutcome();
 
   static readonly values: readonly ProfileShareOutcome[] = membersOf(ProfileShareOutcome);
-
-  private constructor() {
-    super();
-  }
 }
 
 export class ProfileViewModel extends Notifier<ProfileState> {

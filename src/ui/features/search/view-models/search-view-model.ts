@@ -15,10 +15,6 @@ export class SearchViewMode extends EnumMember {
   static readonly map = new SearchViewMode();
 
   static readonly values: readonly SearchViewMode[] = membersOf(SearchViewMode);
-
-  private constructor() {
-    super();
-  }
 }
 
 /** The orders of the result list, each with its key. */
