@@ -46,7 +46,7 @@ export class AuthSessionApiModel extends apiModel<AuthSessionFields>() {
     });
   }
 
-  /** Reads a profile document member by member ; unknown members are ignored. */
+  /** Reads a profile document member by member (see `profileMembers`); unknown members are ignored. */
   static fromJson(json: Readonly<Record<string, unknown>>, token: string): AuthSessionApiModel {
     const sample = AuthSessionApiModel.mock(token);
     const read = (name: keyof ProfileJson) =>
