@@ -7,6 +7,7 @@ import { hashedAsset } from './scripts/serve.mjs';
 import { sourceAlias, sourceAliasPlugin } from './scripts/source-alias.mjs';
 import { yekanBakhFontFaces } from './scripts/vite-font-faces.ts';
 import { prerenderFirstFrames } from './scripts/vite-prerender.ts';
+import { providerNames } from './scripts/vite-provider-names.ts';
 import { themeTokens } from './scripts/vite-theme-tokens.ts';
 import { appSettings, originOf } from './src/settings.ts';
 
@@ -163,6 +164,7 @@ function offlineWorker(): Plugin {
 export default defineConfig({
   resolve: { alias: sourceAlias },
   plugins: [
+    providerNames(),
     react(),
     yekanBakhFontFaces(),
     themeTokens(),
@@ -173,7 +175,7 @@ export default defineConfig({
     prerenderFirstFrames({
       entry: 'src/entry-prerender.tsx',
       boot: 'src/first-frame-boot.ts',
-      plugins: () => [sourceAliasPlugin(), react(), yekanBakhFontFaces(), themeTokens()],
+      plugins: () => [sourceAliasPlugin(), providerNames(), react(), yekanBakhFontFaces(), themeTokens()],
     }),
     packagedFiles(),
     offlineWorker(),

@@ -51,10 +51,10 @@ function generatePosts(count, seedPosts, SearchPost, categories) {
 // What a user types in turn: a broad word (every post is in Tehran), a category word, a narrow one.
 const queries = ['تهران', 'لوازم', 'ونک', 'آپارتمان', 'پژو', 'ali'];
 
-/** The same filter and sort without the view model: texts (category names included) normalised once, up front. */
-function bareSearch(posts, categoryNames) {
+/** The same filter and sort without the view model: texts normalised once, up front. */
+function bareSearch(posts) {
   const texts = posts.map((post) =>
-    `${post.searchableText} ${categoryNames[post.category.name]}`
+    post.searchableText
       .toLowerCase()
       .replace(/\u064a/g, '\u06cc')
       .replace(/\u0643/g, '\u06a9')
@@ -99,7 +99,6 @@ export async function searchGrowth(sizes = [1_000, 10_000, 100_000]) {
     const load = (path) => vite.ssrLoadModule(path);
     const { SearchPost } = await load('/src/domain/models/search-post.ts');
     const { SearchCategory } = await load('/src/domain/models/search-category.ts');
-    const { searchTexts } = await load('/src/l10n/fa/search-texts.ts');
     const { SearchRepository } = await load('/src/data/repositories/search-repository.ts');
     const { SearchService } = await load('/src/data/services/search-service.ts');
     const { ProviderContainer } = await load('/src/ui/core/providers/container.ts');
@@ -136,7 +135,7 @@ export async function searchGrowth(sizes = [1_000, 10_000, 100_000]) {
       stop();
       container.dispose();
 
-      const bare = bareSearch(posts, searchTexts.categories);
+      const bare = bareSearch(posts);
       const categories = new Set(filter);
       timeEach(Math.min(runs, 12), (i) => bare(queries[i % queries.length], categories));
       const baseline = timeEach(runs, (i) => bare(queries[i % queries.length], categories));

@@ -64,7 +64,8 @@ const below = {
   repositories: ['repositories', 'services', 'api-models', 'domain', 'base'],
   services: ['services', 'api-models', 'domain', 'platform', 'base'],
   'api-models': ['api-models', 'domain', 'base'],
-  domain: ['domain', 'base'],
+  // A member's fixed name (a category's label) is the catalogue's one copy.
+  domain: ['domain', 'l10n', 'base'],
   l10n: ['l10n', 'base'],
   platform: ['platform', 'base'],
   // The offline worker is a program of its own; it shares only the message names of its platform wrapper.

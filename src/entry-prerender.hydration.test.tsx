@@ -112,7 +112,7 @@ describe('taking over the first frame', () => {
       [signedIn, 'authenticated'],
     ] as const) {
       const { element, drawn, recoverable, logged, status } = await takeOver(path, stored);
-      expect(status).toBe(restored);
+      expect(status.name).toBe(restored);
       expect(recoverable).not.toHaveBeenCalled();
       // Libraries' contexts are shared by both renderers in this one realm, unlike in the build.
       const reports = logged.mock.calls.filter(

@@ -1,103 +1,67 @@
-import type { ProfileChanges } from '@/domain/models/auth-session';
+import type { AuthSessionFields } from '@/domain/models/auth-session';
+import { apiModel } from './api-model';
+
+/** The profile document: the session's fields but the token. */
+export type ProfileJson = Omit<AuthSessionFields, 'token'>;
+
+/**
+ * How each member of a stored profile document is read, in the order the document is written. A member
+ * that is missing or unusable takes the sample profile's value, so a damaged document never loses the
+ * session.
+ */
+const profileMembers: {
+  readonly [K in keyof ProfileJson]: (value: unknown, fallback: ProfileJson[K]) => ProfileJson[K];
+} = {
+  displayName: stringOr,
+  username: stringOr,
+  avatarAsset: stringOr,
+  bio: bioOr,
+  postsCount: integerOr,
+  followersCount: integerOr,
+  followingCount: integerOr,
+  phoneNumber: stringOr,
+  city: stringOr,
+};
+const memberNames = Object.keys(profileMembers) as (keyof ProfileJson)[];
 
 /** The stored form of a session: the token plus the profile document's nine members. */
-export class AuthSessionApiModel {
-  constructor(
-    readonly token: string,
-    readonly displayName: string,
-    readonly username: string,
-    readonly avatarAsset: string,
-    readonly bio: string,
-    readonly postsCount: number,
-    readonly followersCount: number,
-    readonly followingCount: number,
-    readonly phoneNumber: string,
-    readonly city: string,
-  ) {}
-
+export class AuthSessionApiModel extends apiModel<AuthSessionFields>() {
   /** The sample profile every new session starts with. */
   static mock(token: string): AuthSessionApiModel {
-    return new AuthSessionApiModel(
+    return new AuthSessionApiModel({
       token,
-      'نیلوفر احمدی',
-      '@niloofar_ahmadi',
-      'assets/images/profile-avatar.png',
-      [
+      displayName: 'نیلوفر احمدی',
+      username: '@niloofar_ahmadi',
+      avatarAsset: 'assets/images/profile-avatar.png',
+      bio: [
         'فروش آنلاین گجت\u200cهای کاربردی و جذاب',
         'تکنولوژی برای زندگی راحت\u200cتر',
         'انتخاب کن، سفارش بده، لذت ببر',
       ].join('\n'),
-      54,
-      834,
-      162,
-      '09123456789',
-      'تهران',
-    );
+      postsCount: 54,
+      followersCount: 834,
+      followingCount: 162,
+      phoneNumber: '09123456789',
+      city: 'تهران',
+    });
   }
 
-  /**
-   * Reads a profile document member by member; a member that is missing or unusable takes the sample
-   * profile's value, so a damaged document never loses the session.
-   */
+  /** Reads a profile document member by member (see `profileMembers`); unknown members are ignored. */
   static fromJson(json: Readonly<Record<string, unknown>>, token: string): AuthSessionApiModel {
     const sample = AuthSessionApiModel.mock(token);
-    const member = (name: string): unknown => (Object.hasOwn(json, name) ? json[name] : undefined);
-    return new AuthSessionApiModel(
-      token,
-      stringOr(member('displayName'), sample.displayName),
-      stringOr(member('username'), sample.username),
-      stringOr(member('avatarAsset'), sample.avatarAsset),
-      bioOr(member('bio'), sample.bio),
-      integerOr(member('postsCount'), sample.postsCount),
-      integerOr(member('followersCount'), sample.followersCount),
-      integerOr(member('followingCount'), sample.followingCount),
-      stringOr(member('phoneNumber'), sample.phoneNumber),
-      stringOr(member('city'), sample.city),
-    );
-  }
-
-  /** The same session with the edited fields replaced. */
-  copyWith(changes: ProfileChanges): AuthSessionApiModel {
-    return new AuthSessionApiModel(
-      this.token,
-      changes.displayName ?? this.displayName,
-      this.username,
-      this.avatarAsset,
-      changes.bio ?? this.bio,
-      this.postsCount,
-      this.followersCount,
-      this.followingCount,
-      this.phoneNumber,
-      this.city,
-    );
+    const read = (name: keyof ProfileJson) =>
+      (profileMembers[name] as (value: unknown, fallback: unknown) => unknown)(
+        Object.hasOwn(json, name) ? json[name] : undefined,
+        sample[name],
+      );
+    const profile = Object.fromEntries(memberNames.map((name) => [name, read(name)]));
+    return new AuthSessionApiModel({ ...(profile as ProfileJson), token });
   }
 
   /** The profile document, members in their fixed order; the token is not part of it. */
   toJson(): ProfileJson {
-    return {
-      displayName: this.displayName,
-      username: this.username,
-      avatarAsset: this.avatarAsset,
-      bio: this.bio,
-      postsCount: this.postsCount,
-      followersCount: this.followersCount,
-      followingCount: this.followingCount,
-      phoneNumber: this.phoneNumber,
-      city: this.city,
-    };
+    return Object.fromEntries(memberNames.map((name) => [name, this[name]])) as unknown as ProfileJson;
   }
-}
-
-export interface ProfileJson {
-  displayName: string;
-  username: string;
-  avatarAsset: string;
-  bio: string;
-  postsCount: number;
-  followersCount: number;
-  followingCount: number;
-  phoneNumber: string;
-  city: string;
 }
 
 /** A string with something besides white space, kept as stored (untrimmed). */

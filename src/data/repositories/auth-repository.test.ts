@@ -33,7 +33,18 @@ describe('AuthRepository', () => {
   });
 
   it('gives an equal session for toJson then fromJson with the same token', () => {
-    const model = new AuthSessionApiModel('t', 'a', '@b', 'c.png', 'd\ne', 1, 2, 3, '09120000000', 'f');
+    const model = new AuthSessionApiModel({
+      token: 't',
+      displayName: 'a',
+      username: '@b',
+      avatarAsset: 'c.png',
+      bio: 'd\ne',
+      postsCount: 1,
+      followersCount: 2,
+      followingCount: 3,
+      phoneNumber: '09120000000',
+      city: 'f',
+    });
     expect(AuthSessionApiModel.fromJson(JSON.parse(JSON.stringify(model.toJson())), 't')).toEqual(model);
     expect(Object.keys(model.toJson())).toEqual([
       'displayName',

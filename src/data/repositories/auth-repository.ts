@@ -32,16 +32,5 @@ export class AuthRepository {
 }
 
 function toDomain(model: AuthSessionApiModel): AuthSession {
-  return new AuthSession(
-    model.token,
-    model.displayName,
-    model.username,
-    model.avatarAsset,
-    model.bio,
-    model.postsCount,
-    model.followersCount,
-    model.followingCount,
-    model.phoneNumber,
-    model.city,
-  );
+  return new AuthSession(model);
 }

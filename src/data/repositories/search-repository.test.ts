@@ -159,10 +159,12 @@ describe('the search catalogue', () => {
     }
   });
 
-  it('joins the five searchable texts with single spaces (the search adds the category name)', () => {
+  it('joins the six searchable texts with single spaces', () => {
     const post = repository.getPosts()[3]!;
     expect(post.searchableText).toBe(
-      [post.title, post.description, 'تهران، ولنجک', post.authorName, post.authorHandle].join(' '),
+      [post.title, post.description, 'تهران، ولنجک', post.authorName, post.authorHandle, 'وسایل نقلیه'].join(
+        ' ',
+      ),
     );
   });
 });

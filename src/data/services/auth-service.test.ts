@@ -65,18 +65,18 @@ describe('AuthService.restoreSession', () => {
       withProfile(JSON.stringify({ extra: [1], ...stored })),
     ).service.restoreSession();
     expect(restored).toEqual(
-      new AuthSessionApiModel(
+      new AuthSessionApiModel({
         token,
-        stored.displayName,
-        stored.username,
-        stored.avatarAsset,
-        stored.bio,
-        stored.postsCount,
-        stored.followersCount,
-        stored.followingCount,
-        stored.phoneNumber,
-        stored.city,
-      ),
+        displayName: stored.displayName,
+        username: stored.username,
+        avatarAsset: stored.avatarAsset,
+        bio: stored.bio,
+        postsCount: stored.postsCount,
+        followersCount: stored.followersCount,
+        followingCount: stored.followingCount,
+        phoneNumber: stored.phoneNumber,
+        city: stored.city,
+      }),
     );
   });
 
@@ -172,18 +172,18 @@ describe('AuthService writes', () => {
 
   it('writes the profile alone on update, and deletes both in the same order on sign-out', async () => {
     const { store, service } = serviceOver({ [authTokenKey]: token });
-    const changed = new AuthSessionApiModel(
+    const changed = new AuthSessionApiModel({
       token,
-      'نام تازه',
-      sample.username,
-      sample.avatarAsset,
-      'بیو',
-      54,
-      834,
-      162,
-      sample.phoneNumber,
-      sample.city,
-    );
+      displayName: 'نام تازه',
+      username: sample.username,
+      avatarAsset: sample.avatarAsset,
+      bio: 'بیو',
+      postsCount: 54,
+      followersCount: 834,
+      followingCount: 162,
+      phoneNumber: sample.phoneNumber,
+      city: sample.city,
+    });
     expect(await service.updateProfile(token, { displayName: 'نام تازه', bio: 'بیو' })).toEqual(changed);
     expect(await service.restoreSession()).toEqual(changed);
     expect(store.log.filter((line) => line.startsWith('write'))).toEqual([`write ${profileDocumentKey}`]);

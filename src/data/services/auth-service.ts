@@ -51,7 +51,7 @@ export class AuthService {
   async updateProfile(token: string, changes: ProfileChanges): Promise<AuthSessionApiModel | null> {
     const stored = await this.restoreSession();
     if (stored?.token !== token) return null;
-    const saved = stored.copyWith(changes);
+    const saved = new AuthSessionApiModel({ ...stored, ...changes });
     await this.storage.writeJson(saved.toJson());
     this.tabs.post(sessionChanged);
     return saved;

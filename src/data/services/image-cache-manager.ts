@@ -48,12 +48,9 @@ function memoryKey(request: ImageLoadRequest): string {
 export class AppImageCacheManager {
   private static shared: AppImageCacheManager | undefined;
 
-  /** Created on first use. */
+  /** The app-wide store, created on first use: one disk cache for every container of the run. */
   static get instance(): AppImageCacheManager {
-    AppImageCacheManager.shared ??= new AppImageCacheManager(
-      createBrowserImageCache(imageCacheConfig),
-      browserImageCodec,
-    );
+    AppImageCacheManager.shared ??= new AppImageCacheManager();
     return AppImageCacheManager.shared;
   }
 
@@ -61,8 +58,8 @@ export class AppImageCacheManager {
   private readonly loading = new Map<string, Promise<Blob>>();
 
   constructor(
-    private readonly source: PictureSource,
-    private readonly codec: ImageCodec,
+    private readonly source: PictureSource = createBrowserImageCache(imageCacheConfig),
+    private readonly codec: ImageCodec = browserImageCodec,
   ) {}
 
   /** The decoded picture when it is already in memory. */

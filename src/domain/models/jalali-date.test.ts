@@ -129,6 +129,13 @@ describe('JalaliDate', () => {
     expect(() => JalaliDate.of(...(args as [number, number]))).toThrow(RangeError);
   });
 
+  it('checks a copy with changed fields as it checks a new date', () => {
+    const date = JalaliDate.of(1403, 6, 31, 10);
+    expect(date.copyWith({ month: 5 })).toEqual(JalaliDate.of(1403, 5, 31, 10));
+    expect(() => date.copyWith({ month: 7 })).toThrow(RangeError);
+    expect(() => date.copyWith({ hour: 24 })).toThrow(RangeError);
+  });
+
   it.each([
     { name: 'inside the months shown', from: [1403, 12], months: 1, expected: [1404, 1] },
     { name: 'back to the first month', from: [1, 2], months: -1, expected: [1, 1] },

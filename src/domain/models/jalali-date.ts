@@ -5,9 +5,17 @@ import {
   toGregorian,
   toJalaali,
 } from 'jalaali-js';
-import { hashValues } from './search-hash';
+import { type FieldsOf, field, record } from '../record';
 
-function checkTime(hour: number, minute: number, second: number, millisecond: number): void {
+/** Throws a RangeError for a day the month lacks or a time outside the day. */
+function check(date: JalaliDateFields): void {
+  const { year, month, day, hour, minute, second, millisecond } = date;
+  const valid =
+    Number.isInteger(year) &&
+    Number.isInteger(month) &&
+    Number.isInteger(day) &&
+    isValidJalaaliDate(year, month, day);
+  if (!valid) throw new RangeError(`Not a Jalali date: ${year}/${month}/${day}`);
   const ok =
     Number.isInteger(hour) &&
     hour >= 0 &&
@@ -35,18 +43,26 @@ const monthIndex = (date: JalaliDate) => date.year * 12 + date.month - 1;
  * A local date and time in the Jalali (Solar Hijri) calendar. Only valid dates exist: a day that the
  * month does not have is rejected, never rolled over into the next month.
  */
-export class JalaliDate {
+export class JalaliDate extends record({
+  year: field<number>(),
+  /** 1 (Farvardin) to 12 (Esfand). */
+  month: field<number>(),
+  day: field<number>(),
+  hour: field<number>(),
+  minute: field<number>(),
+  second: field<number>(),
+  millisecond: field<number>(),
+}) {
   private constructor(
-    readonly year: number,
-    /** 1 (Farvardin) to 12 (Esfand). */
-    readonly month: number,
-    readonly day: number,
-    readonly hour: number,
-    readonly minute: number,
-    readonly second: number,
-    readonly millisecond: number,
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+    millisecond: number,
   ) {
-    Object.freeze(this);
+    super({ year, month, day, hour, minute, second, millisecond });
   }
 
   /** Throws a RangeError for a day the month lacks or a time outside the day. */
@@ -59,13 +75,7 @@ export class JalaliDate {
     second = 0,
     millisecond = 0,
   ): JalaliDate {
-    const valid =
-      Number.isInteger(year) &&
-      Number.isInteger(month) &&
-      Number.isInteger(day) &&
-      isValidJalaaliDate(year, month, day);
-    if (!valid) throw new RangeError(`Not a Jalali date: ${year}/${month}/${day}`);
-    checkTime(hour, minute, second, millisecond);
+    check({ year, month, day, hour, minute, second, millisecond });
     return new JalaliDate(year, month, day, hour, minute, second, millisecond);
   }
 
@@ -161,23 +171,17 @@ export class JalaliDate {
     return date;
   }
 
-  private fields(): readonly number[] {
-    return [this.year, this.month, this.day, this.hour, this.minute, this.second, this.millisecond];
+  /** Some fields changed; throws a RangeError, as `of` does, when that makes no valid date. */
+  override copyWith(changes?: Partial<JalaliDateFields>): this {
+    const copy = super.copyWith(changes);
+    check(copy);
+    return copy;
   }
 
-  /** Equal when both denote the same date and time. */
-  equals(other: unknown): boolean {
-    if (!(other instanceof JalaliDate)) return false;
-    const theirs = other.fields();
-    return this.fields().every((value, i) => value === theirs[i]);
-  }
-
-  get hashCode(): number {
-    return hashValues(...this.fields());
-  }
-
-  toString(): string {
+  override toString(): string {
     const two = (n: number) => String(n).padStart(2, '0');
     return `${this.yearFourDigits}/${two(this.month)}/${two(this.day)} ${two(this.hour)}:${two(this.minute)}`;
   }
 }
+
+export type JalaliDateFields = FieldsOf<typeof JalaliDate>;

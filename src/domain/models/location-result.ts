@@ -1,19 +1,15 @@
+import { EnumMember, membersOf } from '../enumeration';
 import type { GeoPoint } from './geo-point';
 
-export const LocationFailureReason = {
-  serviceDisabled: 'serviceDisabled',
-  permissionDenied: 'permissionDenied',
-  timeout: 'timeout',
-  unknown: 'unknown',
-} as const;
-export type LocationFailureReason = (typeof LocationFailureReason)[keyof typeof LocationFailureReason];
+/** Why no position was had. */
+export class LocationFailureReason extends EnumMember {
+  static readonly serviceDisabled = new LocationFailureReason();
+  static readonly permissionDenied = new LocationFailureReason();
+  static readonly timeout = new LocationFailureReason();
+  static readonly unknown = new LocationFailureReason();
 
-export const locationFailureReasons: readonly LocationFailureReason[] = [
-  LocationFailureReason.serviceDisabled,
-  LocationFailureReason.permissionDenied,
-  LocationFailureReason.timeout,
-  LocationFailureReason.unknown,
-];
+  static readonly values: readonly LocationFailureReason[] = membersOf(LocationFailureReason);
+}
 
 /** The device's position was obtained. */
 export class LocationSuccess {
@@ -34,10 +30,6 @@ export class LocationFailure {
   static readonly permissionDenied = new LocationFailure(LocationFailureReason.permissionDenied);
   static readonly timeout = new LocationFailure(LocationFailureReason.timeout);
   static readonly unknown = new LocationFailure(LocationFailureReason.unknown);
-
-  static of(reason: LocationFailureReason): LocationFailure {
-    return LocationFailure[reason];
-  }
 
   equals(other: unknown): boolean {
     return other instanceof LocationFailure && other.reason === this.reason;

@@ -1,37 +1,21 @@
-import { hashValues } from './search-hash';
+import { searchTexts } from '@/l10n/fa/search-texts';
+import { EnumMember, membersOf } from '../enumeration';
 
 /** A category's member name; its Persian name is the catalogue's entry under this name. */
-export type SearchCategoryName = 'vehicles' | 'goods' | 'digital' | 'realEstate' | 'clothing';
+export type SearchCategoryName = keyof typeof searchTexts.categories;
 
 /** The listing categories, in the order the tabs, the filter sheet and the map chips use. */
-export class SearchCategory {
-  static readonly vehicles = new SearchCategory('vehicles', 0);
-  static readonly goods = new SearchCategory('goods', 1);
-  static readonly digital = new SearchCategory('digital', 2);
-  static readonly realEstate = new SearchCategory('realEstate', 3);
-  static readonly clothing = new SearchCategory('clothing', 4);
+export class SearchCategory extends EnumMember {
+  static readonly vehicles = new SearchCategory(searchTexts.categories.vehicles);
+  static readonly goods = new SearchCategory(searchTexts.categories.goods);
+  static readonly digital = new SearchCategory(searchTexts.categories.digital);
+  static readonly realEstate = new SearchCategory(searchTexts.categories.realEstate);
+  static readonly clothing = new SearchCategory(searchTexts.categories.clothing);
 
-  static readonly values: readonly SearchCategory[] = Object.freeze([
-    SearchCategory.vehicles,
-    SearchCategory.goods,
-    SearchCategory.digital,
-    SearchCategory.realEstate,
-    SearchCategory.clothing,
-  ]);
+  static readonly values: readonly SearchCategory[] = membersOf(SearchCategory);
 
-  private constructor(
-    /** The member name, as used in keys ("search_tab_vehicles"). */
-    readonly name: SearchCategoryName,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  get hashCode(): number {
-    return hashValues('SearchCategory', this.index);
-  }
-
-  toString(): string {
-    return `SearchCategory.${this.name}`;
+  /** The Persian name: the catalogue's one copy, which the chips show and the search matches. */
+  private constructor(readonly label: string) {
+    super();
   }
 }

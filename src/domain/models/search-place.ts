@@ -1,34 +1,19 @@
+import { searchTexts } from '@/l10n/fa/search-texts';
+import { EnumMember, membersOf } from '../enumeration';
 import { type FieldsOf, field, record } from '../record';
 import type { SearchCategory } from './search-category';
-import { hashValues } from './search-hash';
 
 /** The kind of business behind a place. */
-export class SearchPlaceType {
-  static readonly restaurant = new SearchPlaceType('restaurant', 0);
-  static readonly shop = new SearchPlaceType('shop', 1);
-  static readonly education = new SearchPlaceType('education', 2);
-  static readonly services = new SearchPlaceType('services', 3);
+export class SearchPlaceType extends EnumMember {
+  static readonly restaurant = new SearchPlaceType(searchTexts.placeTypes.restaurant);
+  static readonly shop = new SearchPlaceType(searchTexts.placeTypes.shop);
+  static readonly education = new SearchPlaceType(searchTexts.placeTypes.education);
+  static readonly services = new SearchPlaceType(searchTexts.placeTypes.services);
 
-  static readonly values: readonly SearchPlaceType[] = Object.freeze([
-    SearchPlaceType.restaurant,
-    SearchPlaceType.shop,
-    SearchPlaceType.education,
-    SearchPlaceType.services,
-  ]);
+  static readonly values: readonly SearchPlaceType[] = membersOf(SearchPlaceType);
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  get hashCode(): number {
-    return hashValues('SearchPlaceType', this.index);
-  }
-
-  toString(): string {
-    return `SearchPlaceType.${this.name}`;
+  private constructor(readonly label: string) {
+    super();
   }
 }
 

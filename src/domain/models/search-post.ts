@@ -19,12 +19,16 @@ export class SearchPost extends record({
   rating: field<number>(),
   reviewsCount: field<number>(),
 }) {
-  /**
-   * What a query is matched against, computed on each read; the search adds the category's name,
-   * which the catalogue holds.
-   */
+  /** What a query is matched against; computed on each read. */
   get searchableText(): string {
-    return [this.title, this.description, this.locationLabel, this.authorName, this.authorHandle].join(' ');
+    return [
+      this.title,
+      this.description,
+      this.locationLabel,
+      this.authorName,
+      this.authorHandle,
+      this.category.label,
+    ].join(' ');
   }
 }
 

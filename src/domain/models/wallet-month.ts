@@ -1,32 +1,14 @@
+import { EnumMember, membersOf } from '../enumeration';
 import { type FieldsOf, field, listOf, record } from '../record';
-import { hashValues } from './search-hash';
 
 /** The direction of a transfer. */
-export class WalletTransactionType {
+export class WalletTransactionType extends EnumMember {
   /** Currency received. */
-  static readonly deposit = new WalletTransactionType('deposit', 0);
+  static readonly deposit = new WalletTransactionType();
   /** Currency paid out. */
-  static readonly withdrawal = new WalletTransactionType('withdrawal', 1);
+  static readonly withdrawal = new WalletTransactionType();
 
-  static readonly values: readonly WalletTransactionType[] = Object.freeze([
-    WalletTransactionType.deposit,
-    WalletTransactionType.withdrawal,
-  ]);
-
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  get hashCode(): number {
-    return hashValues('WalletTransactionType', this.index);
-  }
-
-  toString(): string {
-    return `WalletTransactionType.${this.name}`;
-  }
+  static readonly values: readonly WalletTransactionType[] = membersOf(WalletTransactionType);
 }
 
 /** One bar of the month's activity chart. */

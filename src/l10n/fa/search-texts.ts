@@ -34,6 +34,13 @@ export const searchTexts = Object.freeze({
     realEstate: 'املاک',
     clothing: 'پوشاک و زیورآلات',
   }),
+  /** The kinds of business behind a place, by member: data only, no screen shows them. */
+  placeTypes: Object.freeze({
+    restaurant: 'رستوران',
+    shop: 'فروشگاه',
+    education: 'آموزش',
+    services: 'خدمات',
+  }),
   /** The sort orders' names, by member. */
   sorts: Object.freeze({
     newest: 'جدیدترین',

@@ -1,6 +1,4 @@
 import { AppBuildService } from '@/data/services/app-build-service';
 import { provider } from './index';
 
-export const appBuildServiceProvider = provider(() => new AppBuildService(), {
-  name: 'appBuildServiceProvider',
-});
+export const appBuildServiceProvider = provider(() => new AppBuildService());

@@ -27,14 +27,12 @@ interface Opening {
 
 /** The providers under test, made afresh for each sequence. */
 function universe() {
-  const source = notifierProvider(() => new Counter(0), { name: 'source' });
-  const counter = notifierProvider.autoDispose(() => new Counter(0), { name: 'counter' });
-  const held = notifierProvider.autoDispose(() => new Counter(1), { name: 'held' });
-  const item = provider.autoDispose.family((ref, k: number) => ref.watch(source) + k * 100, { name: 'item' });
-  const sheet = notifierProvider.autoDispose.family((o: Opening) => new Counter(o.initial), {
-    name: 'sheet',
-  });
-  const doubled = provider((ref) => ref.watch(source) * 2, { name: 'doubled' });
+  const source = notifierProvider(() => new Counter(0));
+  const counter = notifierProvider.autoDispose(() => new Counter(0));
+  const held = notifierProvider.autoDispose(() => new Counter(1));
+  const item = provider.autoDispose.family((ref, k: number) => ref.watch(source) + k * 100);
+  const sheet = notifierProvider.autoDispose.family((o: Opening) => new Counter(o.initial));
+  const doubled = provider((ref) => ref.watch(source) * 2);
   return {
     source,
     counter,
@@ -43,10 +41,10 @@ function universe() {
     sheet,
     doubled,
     // Two steps from the source, through a kept-alive provider.
-    quad: provider.autoDispose((ref) => ref.watch(doubled) * 2, { name: 'quad' }),
-    sum: provider.autoDispose((ref) => ref.watch(source) + ref.watch(counter), { name: 'sum' }),
+    quad: provider.autoDispose((ref) => ref.watch(doubled) * 2),
+    sum: provider.autoDispose((ref) => ref.watch(source) + ref.watch(counter)),
     // Kept alive, so what it watches stays too.
-    pinned: provider((ref) => ref.watch(held) * 10, { name: 'pinned' }),
+    pinned: provider((ref) => ref.watch(held) * 10),
   };
 }
 

@@ -50,7 +50,7 @@ function manualContainer(overrides: ConstructorParameters<typeof ProviderContain
 describe('provider lifetimes', () => {
   it('creates providers lazily, once', () => {
     const create = vi.fn(() => ({ id: 1 }));
-    const service = provider(create, { name: 'service' });
+    const service = provider(create);
     const container = new ProviderContainer();
     expect(create).not.toHaveBeenCalled();
     const first = container.read(service);
@@ -219,15 +219,12 @@ describe('the first value', () => {
 describe('build failures', () => {
   it('a first build that throws lets go of what it watched, and their changes never reach it', () => {
     const released = vi.fn();
-    const source = notifierProvider.autoDispose(() => new Counter(), { name: 'source' });
-    const broken = provider(
-      (ref) => {
-        ref.watch(source);
-        ref.onDispose(released);
-        throw new Error('broken');
-      },
-      { name: 'broken' },
-    );
+    const source = notifierProvider.autoDispose(() => new Counter());
+    const broken = provider((ref) => {
+      ref.watch(source);
+      ref.onDispose(released);
+      throw new Error('broken');
+    });
     const { container, flush } = manualContainer();
     expect(() => container.read(broken)).toThrow('broken');
     expect(released).toHaveBeenCalledTimes(1);
@@ -243,18 +240,15 @@ describe('build failures', () => {
   });
 
   it('a rebuild that throws is kept for its readers, not thrown at whoever changed an input', async () => {
-    const source = notifierProvider(() => new Counter(), { name: 'source' });
-    const extra = notifierProvider.autoDispose(() => new Counter(), { name: 'extra' });
-    const picky = provider(
-      (ref) => {
-        ref.watch(extra);
-        const n = ref.watch(source);
-        if (n === 1) throw new Error('no ones');
-        return n;
-      },
-      { name: 'picky' },
-    );
-    const total = provider((ref) => ref.watch(picky) + 100, { name: 'total' });
+    const source = notifierProvider(() => new Counter());
+    const extra = notifierProvider.autoDispose(() => new Counter());
+    const picky = provider((ref) => {
+      ref.watch(extra);
+      const n = ref.watch(source);
+      if (n === 1) throw new Error('no ones');
+      return n;
+    });
+    const total = provider((ref) => ref.watch(picky) + 100);
     const { container, flush } = manualContainer();
     const heard: number[] = [];
     container.listen(total, (_, next) => heard.push(next));

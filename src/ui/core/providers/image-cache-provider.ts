@@ -2,6 +2,4 @@ import { AppImageCacheManager } from '@/data/services/image-cache-manager';
 import { provider } from './index';
 
 /** The app's picture cache, for `AppCachedImage`. */
-export const imageCacheManagerProvider = provider(() => AppImageCacheManager.instance, {
-  name: 'imageCacheManagerProvider',
-});
+export const imageCacheManagerProvider = provider(() => AppImageCacheManager.instance);

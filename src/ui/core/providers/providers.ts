@@ -32,10 +32,6 @@ export interface Listenable<T> {
 
 export type Create = (ref: Ref) => { value: unknown; notifier?: Notifier<unknown> };
 
-export interface ProviderOptions {
-  name?: string;
-}
-
 let nextId = 0;
 
 export abstract class AnyProvider {
@@ -179,69 +175,79 @@ function notifierCreate(make: () => Notifier<unknown>): Create {
 
 type StateOf<N> = N extends Notifier<infer S> ? S : never;
 
-function valueProvider<T>(create: (ref: Ref) => T, options: ProviderOptions, autoDispose: boolean) {
-  return new Provider<T>((ref) => ({ value: create(ref) }), autoDispose, options.name);
+function valueProvider<T>(create: (ref: Ref) => T, name: string | undefined, autoDispose: boolean) {
+  return new Provider<T>((ref) => ({ value: create(ref) }), autoDispose, name);
 }
 
-function valueFamily<T, A>(create: (ref: Ref, arg: A) => T, options: ProviderOptions, autoDispose: boolean) {
-  const name = options.name ?? `family#${nextId++}`;
+function valueFamily<T, A>(create: (ref: Ref, arg: A) => T, name: string | undefined, autoDispose: boolean) {
+  const familyName = name ?? `family#${nextId++}`;
   return makeFamily<A, Provider<T>>(
-    name,
-    (arg) => valueProvider((ref) => create(ref, arg), { name: `${name}(${String(arg)})` }, autoDispose),
+    familyName,
+    (arg) => valueProvider((ref) => create(ref, arg), `${familyName}(${String(arg)})`, autoDispose),
     (c) => (ref, arg) => ({ value: c(ref, arg as A) }),
   );
 }
 
 function notifierOf<N extends Notifier<S>, S>(
   create: () => N,
-  options: ProviderOptions,
+  name: string | undefined,
   autoDispose: boolean,
 ) {
-  return new NotifierProvider<N, S>(
-    notifierCreate(create as () => Notifier<unknown>),
-    autoDispose,
-    options.name,
+  return new NotifierProvider<N, S>(notifierCreate(create as () => Notifier<unknown>), autoDispose, name);
+}
+
+function notifierFamily<N extends Notifier<S>, A, S>(create: (arg: A) => N, name: string | undefined) {
+  const familyName = name ?? `family#${nextId++}`;
+  return makeFamily<A, NotifierProvider<N, S>>(
+    familyName,
+    (arg) => notifierOf<N, S>(() => create(arg), `${familyName}(${String(arg)})`, true),
+    (c) => (ref, arg) => notifierCreate(() => c(ref, arg as A) as Notifier<unknown>)(ref),
   );
 }
 
+// Each factory takes the provider's name as a last argument that its type leaves out: the build passes
+// the name the provider is declared as (scripts/vite-provider-names.ts), so no name is typed by hand.
+
+interface ValueFactory {
+  /** A value provider: creates one object on first use and keeps it. */
+  <T>(create: (ref: Ref) => T): Provider<T>;
+  family<T, A>(create: (ref: Ref, arg: A) => T): Family<A, Provider<T>>;
+}
+
+type NotifierFactory = <N extends Notifier<S>, S = StateOf<N>>(create: () => N) => NotifierProvider<N, S>;
+
 /** A value provider: creates one object on first use and keeps it. */
-export const provider = Object.assign(
-  <T>(create: (ref: Ref) => T, options: ProviderOptions = {}) => valueProvider(create, options, false),
-  {
-    family: <T, A>(create: (ref: Ref, arg: A) => T, options: ProviderOptions = {}) =>
-      valueFamily(create, options, false),
-    /** Goes away once nothing watches it (see `ProviderContainer`). */
-    autoDispose: Object.assign(
-      <T>(create: (ref: Ref) => T, options: ProviderOptions = {}) => valueProvider(create, options, true),
-      {
-        family: <T, A>(create: (ref: Ref, arg: A) => T, options: ProviderOptions = {}) =>
-          valueFamily(create, options, true),
-      },
-    ),
-  },
-);
+export const provider: ValueFactory & {
+  /** Goes away once nothing watches it (see `ProviderContainer`). */
+  autoDispose: ValueFactory;
+} = Object.assign(<T>(create: (ref: Ref) => T, name?: string) => valueProvider(create, name, false), {
+  family: <T, A>(create: (ref: Ref, arg: A) => T, name?: string) => valueFamily(create, name, false),
+  autoDispose: Object.assign(
+    <T>(create: (ref: Ref) => T, name?: string) => valueProvider(create, name, true),
+    {
+      family: <T, A>(create: (ref: Ref, arg: A) => T, name?: string) => valueFamily(create, name, true),
+    },
+  ),
+});
 
 /** A view-model provider: `build` gives the first state, the view model replaces it whole. */
-export const notifierProvider = Object.assign(
-  <N extends Notifier<S>, S = StateOf<N>>(create: () => N, options: ProviderOptions = {}) =>
-    notifierOf<N, S>(create, options, false),
+export const notifierProvider: NotifierFactory & {
+  /** Goes away once nothing watches it (see `ProviderContainer`). */
+  autoDispose: NotifierFactory & {
+    family<N extends Notifier<S>, A, S = StateOf<N>>(
+      create: (arg: A) => N,
+    ): Family<A, NotifierProvider<N, S>>;
+  };
+} = Object.assign(
+  <N extends Notifier<S>, S = StateOf<N>>(create: () => N, name?: string) =>
+    notifierOf<N, S>(create, name, false),
   {
-    /** Goes away once nothing watches it (see `ProviderContainer`). */
     autoDispose: Object.assign(
-      <N extends Notifier<S>, S = StateOf<N>>(create: () => N, options: ProviderOptions = {}) =>
-        notifierOf<N, S>(create, options, true),
+      <N extends Notifier<S>, S = StateOf<N>>(create: () => N, name?: string) =>
+        notifierOf<N, S>(create, name, true),
       {
-        family: <N extends Notifier<S>, A, S = StateOf<N>>(
-          create: (arg: A) => N,
-          options: ProviderOptions = {},
-        ) => {
-          const name = options.name ?? `family#${nextId++}`;
-          return makeFamily<A, NotifierProvider<N, S>>(
-            name,
-            (arg) => notifierOf<N, S>(() => create(arg), { name: `${name}(${String(arg)})` }, true),
-            (c) => (ref, arg) => notifierCreate(() => c(ref, arg as A) as Notifier<unknown>)(ref),
-          );
-        },
+        family: <N extends Notifier<S>, A, S = StateOf<N>>(create: (arg: A) => N, name?: string) =>
+          notifierFamily<N, A, S>(create, name),
       },
     ),
   },

@@ -2,6 +2,4 @@ import { SecureStorageService } from '@/data/services/secure-storage-service';
 import { provider } from './index';
 
 /** The app's one secure-storage service; the store opens on first use. */
-export const secureStorageServiceProvider = provider(() => new SecureStorageService(), {
-  name: 'secureStorageServiceProvider',
-});
+export const secureStorageServiceProvider = provider(() => new SecureStorageService());

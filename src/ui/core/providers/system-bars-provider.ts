@@ -9,7 +9,4 @@ export const systemBarsServiceProvider = provider(
       dark: themeColors.postDetailsBackground,
       brand: themeColors.primary500,
     }),
-  {
-    name: 'systemBarsServiceProvider',
-  },
 );

@@ -20,7 +20,18 @@ class FakeAuthController extends AuthController {
   }
 }
 
-const session = new AuthSession('t', 'نیلوفر', '@n', 'a.png', '', 1, 2, 3, '09120000000', 'تهران');
+const session = new AuthSession({
+  token: 't',
+  displayName: 'نیلوفر',
+  username: '@n',
+  avatarAsset: 'a.png',
+  bio: '',
+  postsCount: 1,
+  followersCount: 2,
+  followingCount: 3,
+  phoneNumber: '09120000000',
+  city: 'تهران',
+});
 const signedIn = new AuthState(AuthStatus.authenticated, session);
 const signedOut = new AuthState(AuthStatus.unauthenticated);
 

@@ -24,18 +24,18 @@ function deferred<T>() {
 }
 
 const session = (token: string, displayName = 'نیلوفر احمدی') =>
-  new AuthSession(
+  new AuthSession({
     token,
     displayName,
-    '@niloofar_ahmadi',
-    'a.png',
-    'bio',
-    54,
-    834,
-    162,
-    '09123456789',
-    'تهران',
-  );
+    username: '@niloofar_ahmadi',
+    avatarAsset: 'a.png',
+    bio: 'bio',
+    postsCount: 54,
+    followersCount: 834,
+    followingCount: 162,
+    phoneNumber: '09123456789',
+    city: 'تهران',
+  });
 
 /** A repository whose every call waits until the test settles it. */
 class ControlledRepository {

@@ -1,5 +1,6 @@
 import { AuthRepository } from '@/data/repositories/auth-repository';
 import { AuthService } from '@/data/services/auth-service';
+import { EnumMember, membersOf } from '@/domain/enumeration';
 import type { AuthSession, ProfileChanges } from '@/domain/models/auth-session';
 import { field, record } from '@/domain/record';
 import { Notifier, notifierProvider, provider } from '@/ui/core/providers';
@@ -7,19 +8,16 @@ import { secureStorageServiceProvider } from '@/ui/core/providers/secure-storage
 
 export const authServiceProvider = provider(
   (ref) => new AuthService(ref.watch(secureStorageServiceProvider)),
-  {
-    name: 'authServiceProvider',
-  },
 );
 
-export const authRepositoryProvider = provider((ref) => new AuthRepository(ref.watch(authServiceProvider)), {
-  name: 'authRepositoryProvider',
-});
+export const authRepositoryProvider = provider((ref) => new AuthRepository(ref.watch(authServiceProvider)));
 
-export enum AuthStatus {
-  loading = 'loading',
-  authenticated = 'authenticated',
-  unauthenticated = 'unauthenticated',
+export class AuthStatus extends EnumMember {
+  static readonly loading = new AuthStatus();
+  static readonly authenticated = new AuthStatus();
+  static readonly unauthenticated = new AuthStatus();
+
+  static readonly values: readonly AuthStatus[] = membersOf(AuthStatus);
 }
 
 export class AuthState extends record({
@@ -42,6 +40,7 @@ const signedOut = new AuthState(AuthStatus.unauthenticated);
 const signedIn = (session: AuthSession) => new AuthState(AuthStatus.authenticated, session);
 
 /**
+ * The auth view model, known across the app as the auth controller (`authControllerProvider`).
  * Whether a user is signed in, and who. Restores the stored session when first used, and reads it
  * again whenever another tab signs in, signs out or saves the profile. After every wait it checks that
  * it is still the live controller: a disposed or rebuilt one never publishes.
@@ -128,6 +127,4 @@ export class AuthController extends Notifier<AuthState> {
   }
 }
 
-export const authControllerProvider = notifierProvider(() => new AuthController(), {
-  name: 'authControllerProvider',
-});
+export const authControllerProvider = notifierProvider(() => new AuthController());

@@ -18,21 +18,14 @@ export class HomeViewModel extends Notifier<HomeState> {
   }
 }
 
-const homeService = new HomeService();
+export const homeServiceProvider = provider(() => new HomeService());
 
-export const homeServiceProvider = provider(() => homeService, { name: 'homeServiceProvider' });
+export const homeRepositoryProvider = provider((ref) => new HomeRepository(ref.watch(homeServiceProvider)));
 
-export const homeRepositoryProvider = provider((ref) => new HomeRepository(ref.watch(homeServiceProvider)), {
-  name: 'homeRepositoryProvider',
-});
-
-export const homeViewModelProvider = notifierProvider(() => new HomeViewModel(), {
-  name: 'homeViewModelProvider',
-});
+export const homeViewModelProvider = notifierProvider(() => new HomeViewModel());
 
 /** One post by its id (exact, case-sensitive), or null when the feed has none. */
 export const postDetailsProvider = provider.autoDispose.family(
   (ref, id: string): HomePost | null =>
     ref.watch(homeViewModelProvider).posts.find((post) => post.id === id) ?? null,
-  { name: 'postDetailsProvider' },
 );

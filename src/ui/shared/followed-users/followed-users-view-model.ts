@@ -16,6 +16,4 @@ export class FollowedUsersViewModel extends Notifier<ReadonlySet<string>> {
   }
 }
 
-export const followedUsersProvider = notifierProvider(() => new FollowedUsersViewModel(), {
-  name: 'followedUsersProvider',
-});
+export const followedUsersProvider = notifierProvider(() => new FollowedUsersViewModel());

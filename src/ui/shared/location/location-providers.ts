@@ -3,11 +3,8 @@ import { LocationService } from '@/data/services/location-service';
 import { provider } from '@/ui/core/providers';
 
 // Shared by every screen that locates the device (the search map, the composer's location sheet).
-export const locationServiceProvider = provider(() => new LocationService(), {
-  name: 'locationServiceProvider',
-});
+export const locationServiceProvider = provider(() => new LocationService());
 
 export const locationRepositoryProvider = provider(
   (ref) => new LocationRepository(ref.watch(locationServiceProvider)),
-  { name: 'locationRepositoryProvider' },
 );

@@ -5,18 +5,18 @@ import { Notifier, type Override } from '@/ui/core/providers';
 import { imageCacheManagerProvider } from '@/ui/core/providers/image-cache-provider';
 import { type AuthController, AuthState, AuthStatus, authControllerProvider } from '../auth/auth-view-model';
 
-export const testSession = new AuthSession(
-  't',
-  'نام',
-  'user',
-  'assets/images/profile-avatar.png',
-  '',
-  0,
-  0,
-  0,
-  '0912',
-  'تهران',
-);
+export const testSession = new AuthSession({
+  token: 't',
+  displayName: 'نام',
+  username: 'user',
+  avatarAsset: 'assets/images/profile-avatar.png',
+  bio: '',
+  postsCount: 0,
+  followersCount: 0,
+  followingCount: 0,
+  phoneNumber: '0912',
+  city: 'تهران',
+});
 
 class FixedAuth extends Notifier<AuthState> {
   constructor(private readonly initial: AuthState) {

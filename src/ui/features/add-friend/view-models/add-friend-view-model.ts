@@ -58,15 +58,10 @@ export class AddFriendViewModel extends Notifier<AddFriendState> {
   }
 }
 
-const inviteService = new InviteService();
-
-export const inviteServiceProvider = provider(() => inviteService, { name: 'inviteServiceProvider' });
+export const inviteServiceProvider = provider(() => new InviteService());
 
 export const inviteRepositoryProvider = provider(
   (ref) => new InviteRepository(ref.watch(inviteServiceProvider)),
-  { name: 'inviteRepositoryProvider' },
 );
 
-export const addFriendViewModelProvider = notifierProvider.autoDispose(() => new AddFriendViewModel(), {
-  name: 'addFriendViewModelProvider',
-});
+export const addFriendViewModelProvider = notifierProvider.autoDispose(() => new AddFriendViewModel());

@@ -37,6 +37,4 @@ export class UsernameViewModel extends Notifier<UsernameState> {
   }
 }
 
-export const usernameViewModelProvider = notifierProvider.autoDispose(() => new UsernameViewModel(), {
-  name: 'usernameViewModelProvider',
-});
+export const usernameViewModelProvider = notifierProvider.autoDispose(() => new UsernameViewModel());

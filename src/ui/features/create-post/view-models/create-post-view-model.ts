@@ -1,5 +1,6 @@
 import { MediaRepository } from '@/data/repositories/media-repository';
 import { MediaService } from '@/data/services/media-service';
+import { EnumMember, membersOf } from '@/domain/enumeration';
 import type { GeoPoint } from '@/domain/models/geo-point';
 import { type Field, field, record } from '@/domain/record';
 import { Notifier, notifierProvider, provider } from '@/ui/core/providers';
@@ -55,8 +56,13 @@ export class CreatePostState extends record({
   }
 }
 
-export const PhotoPickStatus = { picked: 'picked', cancelled: 'cancelled', failed: 'failed' } as const;
-export type PhotoPickStatus = (typeof PhotoPickStatus)[keyof typeof PhotoPickStatus];
+export class PhotoPickStatus extends EnumMember {
+  static readonly picked = new PhotoPickStatus();
+  static readonly cancelled = new PhotoPickStatus();
+  static readonly failed = new PhotoPickStatus();
+
+  static readonly values: readonly PhotoPickStatus[] = membersOf(PhotoPickStatus);
+}
 
 export class CreatePostViewModel extends Notifier<CreatePostState> {
   build(): CreatePostState {
@@ -94,16 +100,11 @@ export class CreatePostViewModel extends Notifier<CreatePostState> {
   }
 }
 
-export const mediaServiceProvider = provider(() => new MediaService(), { name: 'mediaServiceProvider' });
+export const mediaServiceProvider = provider(() => new MediaService());
 
 export const mediaRepositoryProvider = provider(
   (ref) => new MediaRepository(ref.watch(mediaServiceProvider)),
-  {
-    name: 'mediaRepositoryProvider',
-  },
 );
 
 /** Every opening of the composer starts from the empty draft. */
-export const createPostViewModelProvider = notifierProvider.autoDispose(() => new CreatePostViewModel(), {
-  name: 'createPostViewModelProvider',
-});
+export const createPostViewModelProvider = notifierProvider.autoDispose(() => new CreatePostViewModel());

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocationRepository } from '@/data/repositories/location-repository';
 import { LocationService } from '@/data/services/location-service';
 import { GeoPoint } from '@/domain/models/geo-point';
-import type { LocationFailureReason } from '@/domain/models/location-result';
+import { LocationFailureReason } from '@/domain/models/location-result';
 import type { DevicePosition } from '@/platform/geolocation';
 import { GeolocationError } from '@/platform/geolocation';
 import { FakeGeolocation } from '@/platform/geolocation-fake';
@@ -50,26 +50,30 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('LocationPickerState', () => {
   it.each([
     [
-      new LocationPickerState(new GeoPoint(1, 2), true, 'timeout'),
-      new LocationPickerState(new GeoPoint(1, 2), true, 'timeout'),
+      new LocationPickerState(new GeoPoint(1, 2), true, LocationFailureReason.timeout),
+      new LocationPickerState(new GeoPoint(1, 2), true, LocationFailureReason.timeout),
       true,
     ],
     [new LocationPickerState(null), new LocationPickerState(null, false, null), true],
     [new LocationPickerState(null), new LocationPickerState(tehran), false],
     [new LocationPickerState(null, true), new LocationPickerState(null), false],
-    [new LocationPickerState(null, false, 'unknown'), new LocationPickerState(null), false],
+    [
+      new LocationPickerState(null, false, LocationFailureReason.unknown),
+      new LocationPickerState(null),
+      false,
+    ],
   ])('%o equals %o: %s', (a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
     if (equal) expect(a.hashCode).toBe(b.hashCode);
   });
 
   it('copyWith keeps the point and sets the reason only when given', () => {
-    const state = new LocationPickerState(tehran, false, 'timeout');
+    const state = new LocationPickerState(tehran, false, LocationFailureReason.timeout);
     expect(state.copyWith({ isLocating: true, clearFailure: true })).toEqual(
       new LocationPickerState(tehran, true, null),
     );
-    expect(state.copyWith({ isLocating: false, failureReason: 'unknown' })).toEqual(
-      new LocationPickerState(tehran, false, 'unknown'),
+    expect(state.copyWith({ isLocating: false, failureReason: LocationFailureReason.unknown })).toEqual(
+      new LocationPickerState(tehran, false, LocationFailureReason.unknown),
     );
   });
 });
@@ -128,15 +132,19 @@ describe('LocationPickerViewModel', () => {
     [
       'permission denied for good',
       (g: FakeGeolocation) => (g.permission = 'deniedForever'),
-      'permissionDenied',
+      LocationFailureReason.permissionDenied,
     ],
-    ['services off', (g: FakeGeolocation) => (g.servicesEnabled = false), 'serviceDisabled'],
+    [
+      'services off',
+      (g: FakeGeolocation) => (g.servicesEnabled = false),
+      LocationFailureReason.serviceDisabled,
+    ],
     [
       'a timeout',
       (g: DeferredGeolocation) => {
         g.errors.check = new GeolocationError('timeout');
       },
-      'timeout',
+      LocationFailureReason.timeout,
     ],
   ] as const)(
     '%s keeps the earlier point and shows the reason until the next request',
@@ -145,7 +153,7 @@ describe('LocationPickerViewModel', () => {
       vm.selectPoint(tapped);
       arrange(geolocation);
       await expect(vm.locateCurrentPosition()).resolves.toBeNull();
-      expect(state()).toEqual(new LocationPickerState(tapped, false, reason as LocationFailureReason));
+      expect(state()).toEqual(new LocationPickerState(tapped, false, reason));
 
       // The next request clears the failure as it starts.
       geolocation.permission = 'whileInUse';
@@ -156,7 +164,7 @@ describe('LocationPickerViewModel', () => {
       await settle();
       geolocation.pending[0]!.reject(new GeolocationError('other'));
       await next;
-      expect(state()).toEqual(new LocationPickerState(tapped, false, 'unknown'));
+      expect(state()).toEqual(new LocationPickerState(tapped, false, LocationFailureReason.unknown));
       vm.selectPoint(tehran);
       expect(state()).toEqual(new LocationPickerState(tehran, false, null));
     },

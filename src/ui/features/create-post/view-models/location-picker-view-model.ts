@@ -95,5 +95,4 @@ export interface LocationPickerOpening {
  */
 export const locationPickerViewModelProvider = notifierProvider.autoDispose.family(
   ({ initialPoint }: LocationPickerOpening) => new LocationPickerViewModel(initialPoint),
-  { name: 'locationPickerViewModelProvider' },
 );

@@ -19,6 +19,4 @@ export class LikedPostsViewModel extends Notifier<ReadonlySet<string>> {
   }
 }
 
-export const likedPostsProvider = notifierProvider(() => new LikedPostsViewModel(), {
-  name: 'likedPostsProvider',
-});
+export const likedPostsProvider = notifierProvider(() => new LikedPostsViewModel());

@@ -11,6 +11,7 @@ import { ProviderContainer } from '@/ui/core/providers';
 import { AuthStatus, authControllerProvider, authServiceProvider } from '@/ui/shared/auth/auth-view-model';
 import {
   editProfileViewModelProvider,
+  ProfileShareOutcome,
   ProfileState,
   profileServiceProvider,
   profileViewModelProvider,
@@ -102,7 +103,7 @@ describe('ProfileViewModel', () => {
     const result = profile().shareOrCopyProfile('پروفایل نام\n@user | نورویک');
     // Asked in the same task as the tap, so the browser still sees the user's gesture.
     expect(sheet.calls).toEqual(['پروفایل نام\n@user | نورویک']);
-    await expect(result).resolves.toBe('shared');
+    await expect(result).resolves.toBe(ProfileShareOutcome.shared);
     expect(clipboard.calls).toEqual([]);
   });
 
@@ -111,7 +112,7 @@ describe('ProfileViewModel', () => {
     async (failure) => {
       const { profile, sheet, clipboard } = setUp();
       sheet.failure = failure;
-      await expect(profile().shareOrCopyProfile('متن')).resolves.toBe('copied');
+      await expect(profile().shareOrCopyProfile('متن')).resolves.toBe(ProfileShareOutcome.copied);
       expect(clipboard.text).toBe('متن');
     },
   );
@@ -120,7 +121,7 @@ describe('ProfileViewModel', () => {
     const { profile, sheet, clipboard } = setUp();
     sheet.failure = 'missing';
     clipboard.failure = 'refused';
-    await expect(profile().shareOrCopyProfile('متن')).resolves.toBe('failed');
+    await expect(profile().shareOrCopyProfile('متن')).resolves.toBe(ProfileShareOutcome.failed);
     expect(clipboard.calls).toEqual(['متن']);
   });
 
@@ -128,14 +129,14 @@ describe('ProfileViewModel', () => {
     const { profile, sheet, clipboard } = setUp();
     sheet.hold();
     const first = profile().shareOrCopyProfile('متن');
-    await expect(profile().shareOrCopyProfile('متن')).resolves.toBe('busy');
+    await expect(profile().shareOrCopyProfile('متن')).resolves.toBe(ProfileShareOutcome.busy);
     expect(sheet.calls).toEqual(['متن']);
     sheet.failure = 'rejected';
     sheet.release();
-    await expect(first).resolves.toBe('copied');
+    await expect(first).resolves.toBe(ProfileShareOutcome.copied);
     expect(clipboard.calls).toEqual(['متن']);
     sheet.failure = undefined;
-    await expect(profile().shareOrCopyProfile('متن')).resolves.toBe('shared');
+    await expect(profile().shareOrCopyProfile('متن')).resolves.toBe(ProfileShareOutcome.shared);
     expect(sheet.calls).toEqual(['متن', 'متن']);
   });
 });

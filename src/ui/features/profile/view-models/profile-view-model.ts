@@ -1,5 +1,6 @@
 import { ProfileRepository } from '@/data/repositories/profile-repository';
 import { ProfileService } from '@/data/services/profile-service';
+import { EnumMember, membersOf } from '@/domain/enumeration';
 import type { ProfileChanges } from '@/domain/models/auth-session';
 import { field, listOf, record } from '@/domain/record';
 import { Notifier, notifierProvider, provider } from '@/ui/core/providers';
@@ -27,7 +28,15 @@ export class ProfileState extends record({
  * What became of a share: handed to the sheet (or the sheet dismissed), put on the clipboard instead,
  * neither, or not tried because the sheet of an earlier tap is still open.
  */
-export type ProfileShareOutcome = 'shared' | 'copied' | 'failed' | 'busy';
+export class ProfileShareOutcome extends EnumMember {
+  static readonly shared = new ProfileShareOutcome();
+  static readonly copied = new ProfileShareOutcome();
+  static readonly failed = new ProfileShareOutcome();
+  /** The share sheet of the last tap is still open: nothing was done. */
+  static readonly busy = new ProfileShareOutcome();
+
+  static readonly values: readonly ProfileShareOutcome[] = membersOf(ProfileShareOutcome);
+}
 
 export class ProfileViewModel extends Notifier<ProfileState> {
   // Not state: no view shows it. A share sheet answers one request at a time.
@@ -53,18 +62,18 @@ export class ProfileViewModel extends Notifier<ProfileState> {
    * would report a copy nobody asked for. Never fails.
    */
   async shareOrCopyProfile(text: string): Promise<ProfileShareOutcome> {
-    if (this.sharing) return 'busy';
+    if (this.sharing) return ProfileShareOutcome.busy;
     this.sharing = true;
     const repository = this.ref.read(profileRepositoryProvider);
     try {
       await repository.shareProfile(text);
-      return 'shared';
+      return ProfileShareOutcome.shared;
     } catch {
       try {
         await repository.copyProfileToClipboard(text);
-        return 'copied';
+        return ProfileShareOutcome.copied;
       } catch {
-        return 'failed';
+        return ProfileShareOutcome.failed;
       }
     } finally {
       this.sharing = false;
@@ -114,19 +123,12 @@ export class EditProfileViewModel extends Notifier<boolean> {
   }
 }
 
-const profileService = new ProfileService();
-
-export const profileServiceProvider = provider(() => profileService, { name: 'profileServiceProvider' });
+export const profileServiceProvider = provider(() => new ProfileService());
 
 export const profileRepositoryProvider = provider(
   (ref) => new ProfileRepository(ref.watch(profileServiceProvider)),
-  { name: 'profileRepositoryProvider' },
 );
 
-export const profileViewModelProvider = notifierProvider.autoDispose(() => new ProfileViewModel(), {
-  name: 'profileViewModelProvider',
-});
+export const profileViewModelProvider = notifierProvider.autoDispose(() => new ProfileViewModel());
 
-export const editProfileViewModelProvider = notifierProvider.autoDispose(() => new EditProfileViewModel(), {
-  name: 'editProfileViewModelProvider',
-});
+export const editProfileViewModelProvider = notifierProvider.autoDispose(() => new EditProfileViewModel());

@@ -9,7 +9,7 @@ import { AppPageSpinner } from '@/ui/core/widgets/app-page-spinner';
 import { showAppToast } from '@/ui/core/widgets/app-toast';
 import { authControllerProvider } from '@/ui/shared/auth/auth-view-model';
 import { useSystemBarsWhileShown } from '@/ui/shared/system-bars/use-system-bars';
-import { profileViewModelProvider } from '../view-models/profile-view-model';
+import { ProfileShareOutcome, profileViewModelProvider } from '../view-models/profile-view-model';
 import styles from './profile-menu-view.module.css';
 import { useSafeAreaTop } from './use-safe-area-top';
 import rowStyles from './widgets/profile-menu.module.css';
@@ -50,8 +50,8 @@ export function ProfileMenuView() {
     const text = l10n.profileMenuShareText(session.displayName, session.username);
     const outcome = await profile().shareOrCopyProfile(text);
     if (!stillShown()) return;
-    if (outcome === 'copied') showAppToast(profileTexts.profileCopied, 'success');
-    else if (outcome === 'failed') showAppToast(profileTexts.profileNotCopied, 'error');
+    if (outcome === ProfileShareOutcome.copied) showAppToast(profileTexts.profileCopied, 'success');
+    else if (outcome === ProfileShareOutcome.failed) showAppToast(profileTexts.profileNotCopied, 'error');
   };
 
   const signOut = () => {

@@ -8,13 +8,7 @@ import { SearchCategory } from '@/domain/models/search-category';
 import { SearchPost } from '@/domain/models/search-post';
 import { ProviderContainer } from '@/ui/core/providers';
 import { locationRepositoryProvider } from '@/ui/shared/location/location-providers';
-import {
-  SearchSort,
-  SearchState,
-  SearchViewMode,
-  searchSorts,
-  searchViewModelProvider,
-} from './search-view-model';
+import { SearchSort, SearchState, SearchViewMode, searchViewModelProvider } from './search-view-model';
 
 const repository = new SearchRepository(new SearchService());
 const posts = repository.getPosts();
@@ -30,8 +24,18 @@ describe('visible posts', () => {
     expected: string[];
   }[] = [
     { name: 'no filter, newest', query: '', expected: ['1', '4', '5', '2', '6', '7', '3'] },
-    { name: 'no filter, oldest', query: '', sort: 'oldest', expected: ['3', '7', '6', '2', '5', '4', '1'] },
-    { name: 'no filter, popular', query: '', sort: 'popular', expected: ['3', '5', '1', '4', '2', '6', '7'] },
+    {
+      name: 'no filter, oldest',
+      query: '',
+      sort: SearchSort.oldest,
+      expected: ['3', '7', '6', '2', '5', '4', '1'],
+    },
+    {
+      name: 'no filter, popular',
+      query: '',
+      sort: SearchSort.popular,
+      expected: ['3', '5', '1', '4', '2', '6', '7'],
+    },
     { name: 'spaces only count as empty', query: '   ', expected: ['1', '4', '5', '2', '6', '7', '3'] },
     {
       name: 'spaces only keep the category filter',
@@ -71,7 +75,7 @@ describe('visible posts', () => {
     { name: 'nothing matches', query: 'zzz', expected: [] },
   ];
 
-  it.each(cases)('$name', ({ query, categories = [], sort = 'newest', expected }) => {
+  it.each(cases)('$name', ({ query, categories = [], sort = SearchSort.newest, expected }) => {
     const state = new SearchState(posts, places, { query, categories, sort });
     expect(ids(state.visiblePosts)).toEqual(expected);
     expect(Object.isFrozen(state.visiblePosts)).toBe(true);
@@ -80,7 +84,7 @@ describe('visible posts', () => {
   it('keeps catalogue order among equal keys in every sort', () => {
     const base = posts[0]!;
     const clones = ['a', 'b', 'c'].map((id) => new SearchPost({ ...base, id }));
-    for (const sort of searchSorts) {
+    for (const sort of SearchSort.values) {
       expect(new SearchState(clones, [], { sort }).visiblePosts.map((p) => p.id)).toEqual(['a', 'b', 'c']);
     }
   });
@@ -100,7 +104,7 @@ describe('visible places', () => {
   });
 
   it('are not filtered by the query or the sort', () => {
-    const state = new SearchState(posts, places, { query: 'zzz', sort: 'popular' });
+    const state = new SearchState(posts, places, { query: 'zzz', sort: SearchSort.popular });
     expect(state.visiblePlaces).toHaveLength(8);
   });
 });
@@ -135,7 +139,7 @@ describe('SearchState', () => {
       query: 'a',
       selectedPlaceId: 'place-2',
       userLocation: here,
-      sort: 'oldest',
+      sort: SearchSort.oldest,
     });
     expect(state.copyWith().equals(state)).toBe(true);
     expect(
@@ -236,13 +240,17 @@ describe('SearchViewModel operations', () => {
 
   it('clearAll empties query and categories and deselects, keeping sort and view mode', () => {
     const { vm, state } = setUp();
-    vm().setSort('popular');
-    vm().setViewMode('map');
+    vm().setSort(SearchSort.popular);
+    vm().setViewMode(SearchViewMode.map);
     vm().applyFilters([SearchCategory.realEstate]);
     vm().selectPlace('place-4');
     vm().setQuery('ولنجک');
     vm().clearAll();
-    expect(state().equals(new SearchState(posts, places, { sort: 'popular', viewMode: 'map' }))).toBe(true);
+    expect(
+      state().equals(
+        new SearchState(posts, places, { sort: SearchSort.popular, viewMode: SearchViewMode.map }),
+      ),
+    ).toBe(true);
   });
 
   it('selectPlace stores any id, none deselects, and the view mode keeps the selection', () => {
@@ -251,7 +259,7 @@ describe('SearchViewModel operations', () => {
     expect(state().selectedPlaceId).toBe('unknown');
     expect(state().selectedPlace).toBeNull();
     vm().selectPlace('place-3');
-    vm().setViewMode('list');
+    vm().setViewMode(SearchViewMode.list);
     expect(state().selectedPlace?.id).toBe('place-3');
     vm().selectPlace(null);
     expect(state().selectedPlaceId).toBeNull();
@@ -269,7 +277,7 @@ describe('SearchViewModel work per change', () => {
     const filtered = state().visiblePosts;
     const shownPlaces = state().visiblePlaces;
 
-    vm().setViewMode('map');
+    vm().setViewMode(SearchViewMode.map);
     vm().selectPlace('place-2');
     vm().setQuery(' تهران  ');
     const located = vm().locateUser({ requestPermission: true });
@@ -279,7 +287,7 @@ describe('SearchViewModel work per change', () => {
     expect(state().visiblePosts).toBe(filtered);
     expect(state().visiblePlaces).toBe(shownPlaces);
 
-    vm().setSort('popular');
+    vm().setSort(SearchSort.popular);
     expect(state().visiblePosts).not.toBe(filtered);
     expect(state().visiblePlaces).toBe(shownPlaces);
     vm().setQuery('ونک');
@@ -288,7 +296,7 @@ describe('SearchViewModel work per change', () => {
     const fresh = new SearchState(posts, places, {
       query: 'ونک',
       categories: [SearchCategory.realEstate],
-      sort: 'popular',
+      sort: SearchSort.popular,
     });
     expect(ids(state().visiblePosts)).toEqual(ids(fresh.visiblePosts));
   });

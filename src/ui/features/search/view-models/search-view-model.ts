@@ -1,21 +1,34 @@
 import { SearchRepository } from '@/data/repositories/search-repository';
 import { SearchService } from '@/data/services/search-service';
+import { EnumMember, membersOf } from '@/domain/enumeration';
 import type { GeoPoint } from '@/domain/models/geo-point';
 import { LocationFailure, type LocationResult } from '@/domain/models/location-result';
 import type { SearchCategory } from '@/domain/models/search-category';
 import type { SearchPlace } from '@/domain/models/search-place';
 import type { SearchPost } from '@/domain/models/search-post';
 import { field, listOf, record, setOf, type ValuesOf } from '@/domain/record';
-import { searchTexts } from '@/l10n/fa/search-texts';
 import { Notifier, notifierProvider, provider } from '@/ui/core/providers';
 import { locationRepositoryProvider } from '@/ui/shared/location/location-providers';
 
-export const SearchViewMode = { list: 'list', map: 'map' } as const;
-export type SearchViewMode = (typeof SearchViewMode)[keyof typeof SearchViewMode];
+export class SearchViewMode extends EnumMember {
+  static readonly list = new SearchViewMode();
+  static readonly map = new SearchViewMode();
 
-export const SearchSort = { newest: 'newest', oldest: 'oldest', popular: 'popular' } as const;
-export type SearchSort = (typeof SearchSort)[keyof typeof SearchSort];
-export const searchSorts: readonly SearchSort[] = [SearchSort.newest, SearchSort.oldest, SearchSort.popular];
+  static readonly values: readonly SearchViewMode[] = membersOf(SearchViewMode);
+}
+
+/** The orders of the result list, each with its key. */
+export class SearchSort extends EnumMember {
+  static readonly newest = new SearchSort((a, b) => a.minutesAgo - b.minutesAgo);
+  static readonly oldest = new SearchSort((a, b) => b.minutesAgo - a.minutesAgo);
+  static readonly popular = new SearchSort((a, b) => b.reviewsCount - a.reviewsCount);
+
+  static readonly values: readonly SearchSort[] = membersOf(SearchSort);
+
+  private constructor(readonly compare: (a: SearchPost, b: SearchPost) => number) {
+    super();
+  }
+}
 
 /**
  * Folds the spellings a Persian keyboard may produce into one: lower case, Arabic yeh and kaf to their
@@ -28,12 +41,6 @@ function normalize(text: string): string {
     .replace(/\u0643/g, '\u06a9')
     .replace(/\u200c/g, ' ');
 }
-
-const sortKeys: Readonly<Record<SearchSort, (a: SearchPost, b: SearchPost) => number>> = {
-  newest: (a, b) => a.minutesAgo - b.minutesAgo,
-  oldest: (a, b) => b.minutesAgo - a.minutesAgo,
-  popular: (a, b) => b.reviewsCount - a.reviewsCount,
-};
 
 /** A catalogue in one sort's order, and each post's place in it. */
 interface SortedCatalogue {
@@ -56,18 +63,15 @@ class SearchIndex {
   constructor(readonly posts: readonly SearchPost[]) {}
 
   get all(): readonly string[] {
-    this.texts ??= this.posts.map((post) =>
-      normalize(`${post.searchableText} ${searchTexts.categories[post.category.name]}`),
-    );
+    this.texts ??= this.posts.map((post) => normalize(post.searchableText));
     return this.texts;
   }
 
   inOrder(sort: SearchSort): SortedCatalogue {
     let sorted = this.sorted.get(sort);
     if (!sorted) {
-      const compare = sortKeys[sort];
       // Array.prototype.sort is stable: equal keys keep catalogue order.
-      const posts = [...this.posts].sort(compare);
+      const posts = [...this.posts].sort(sort.compare);
       const place = new Map(posts.map((post, i) => [post, i]));
       const rank = Int32Array.from(this.posts, (post) => place.get(post) ?? 0);
       sorted = { posts, rank };
@@ -301,15 +305,10 @@ export class SearchViewModel extends Notifier<SearchState> {
   }
 }
 
-export const searchServiceProvider = provider(() => new SearchService(), { name: 'searchServiceProvider' });
+export const searchServiceProvider = provider(() => new SearchService());
 
 export const searchRepositoryProvider = provider(
   (ref) => new SearchRepository(ref.watch(searchServiceProvider)),
-  {
-    name: 'searchRepositoryProvider',
-  },
 );
 
-export const searchViewModelProvider = notifierProvider(() => new SearchViewModel(), {
-  name: 'searchViewModelProvider',
-});
+export const searchViewModelProvider = notifierProvider(() => new SearchViewModel());

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { AppRoutes } from '@/app-routes';
+import { entryOf } from '@/domain/enumeration';
 import { GeoPoint } from '@/domain/models/geo-point';
 import type { SearchPlace } from '@/domain/models/search-place';
 import { searchTexts } from '@/l10n/fa/search-texts';
@@ -101,7 +102,7 @@ export function SearchMapView() {
     const result = await viewModel.locateUser({ requestPermission });
     if (!mounted.current || result === null || !requestPermission) return;
     if (result.kind === 'success') controller.move(result.position, mapSettings.locateZoom);
-    else showAppToast(searchTexts.locationFailures[result.reason], 'error');
+    else showAppToast(entryOf(searchTexts.locationFailures, result.reason), 'error');
   };
 
   // One silent lookup when the search tab is first built, whichever mode shows.

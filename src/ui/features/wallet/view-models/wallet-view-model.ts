@@ -38,15 +38,10 @@ export class WalletViewModel extends Notifier<WalletState> {
   }
 }
 
-const walletService = new WalletService();
-
-export const walletServiceProvider = provider(() => walletService, { name: 'walletServiceProvider' });
+export const walletServiceProvider = provider(() => new WalletService());
 
 export const walletRepositoryProvider = provider(
   (ref) => new WalletRepository(ref.watch(walletServiceProvider)),
-  { name: 'walletRepositoryProvider' },
 );
 
-export const walletViewModelProvider = notifierProvider.autoDispose(() => new WalletViewModel(), {
-  name: 'walletViewModelProvider',
-});
+export const walletViewModelProvider = notifierProvider.autoDispose(() => new WalletViewModel());

@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
+import { entryOf } from '@/domain/enumeration';
 import { GeoPoint } from '@/domain/models/geo-point';
 import { createPostTexts } from '@/l10n/fa/create-post-texts';
 import { useNotifier, useWatch } from '@/ui/core/providers';
@@ -132,7 +133,9 @@ function CreatePostLocationSheet({
         </BaseTileMap>
         <MapStatusBanner
           isLocating={state.isLocating}
-          failureText={state.failureReason ? createPostTexts.locationFailures[state.failureReason] : null}
+          failureText={
+            state.failureReason ? entryOf(createPostTexts.locationFailures, state.failureReason) : null
+          }
           loadingText={createPostTexts.locating}
         />
         <MapControlButton tooltip={createPostTexts.locateMe} onPressed={() => void locateUser()} />

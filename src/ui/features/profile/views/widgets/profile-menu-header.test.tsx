@@ -6,7 +6,18 @@ import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
 import { ProfileMenuHeader } from './profile-menu-header';
 
 const session = (username: string, city = 'تهران') =>
-  new AuthSession('t', 'نیلوفر احمدی', username, 'a.png', '', 0, 0, 0, '09123456789', city);
+  new AuthSession({
+    token: 't',
+    displayName: 'نیلوفر احمدی',
+    username,
+    avatarAsset: 'a.png',
+    bio: '',
+    postsCount: 0,
+    followersCount: 0,
+    followingCount: 0,
+    phoneNumber: '09123456789',
+    city,
+  });
 
 describe('ProfileMenuHeader', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { entryOf } from '@/domain/enumeration';
 import { SearchCategory } from '@/domain/models/search-category';
 import { type SearchPlace, SearchPlaceType } from '@/domain/models/search-place';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -6,18 +7,18 @@ import { AppIcons } from '@/ui/core/themes/app-icons';
 import type { SearchSort, SearchState } from '@/ui/features/search/view-models/search-view-model';
 
 /**
- * The Persian name of a category: the catalogue's one copy, which the search matches too. The
- * localisations are accepted for symmetry and not consulted.
+ * The Persian name of a category: the member's label, the catalogue's one copy, which the search
+ * matches too. The localisations are accepted for symmetry and not consulted.
  */
 export const SearchCategoryLabel = {
   labelOf(category: SearchCategory, _localizations?: AppLocalizations): string {
-    return searchTexts.categories[category.name];
+    return category.label;
   },
 };
 
 export const SearchSortLabel = {
   label(sort: SearchSort, _localizations?: AppLocalizations): string {
-    return searchTexts.sorts[sort];
+    return entryOf(searchTexts.sorts, sort);
   },
 };
 

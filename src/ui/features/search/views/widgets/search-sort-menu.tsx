@@ -1,6 +1,6 @@
 import { Menu } from '@base-ui/react/menu';
 import { useEffect, useRef } from 'react';
-import { type SearchSort, searchSorts } from '@/ui/features/search/view-models/search-view-model';
+import { SearchSort } from '@/ui/features/search/view-models/search-view-model';
 import { SearchSortLabel } from './search-labels';
 import { SortButtonContent } from './search-list-header';
 import styles from './search-list-header.module.css';
@@ -31,8 +31,8 @@ export default function SearchSortMenu({
         <Menu.Positioner className={styles.sortPositioner} side="bottom" align="end" sideOffset={4}>
           <Menu.Popup className={styles.sortPopup}>
             <Menu.RadioGroup value={sort} onValueChange={(value: SearchSort) => onSortChanged(value)}>
-              {searchSorts.map((option) => (
-                <Menu.RadioItem key={option} value={option} className={styles.sortItem} closeOnClick>
+              {SearchSort.values.map((option) => (
+                <Menu.RadioItem key={option.name} value={option} className={styles.sortItem} closeOnClick>
                   {SearchSortLabel.label(option)}
                 </Menu.RadioItem>
               ))}
