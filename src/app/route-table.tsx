@@ -1,6 +1,9 @@
 import { lazyScreen } from '../ui/core/routing/lazy-screen';
 import type { AppRouteDef } from '../ui/core/routing/route-match';
-import { HomeView } from '../ui/features/home/views/home-view';
+
+// Lazy like the others: the pages made for other routes start without the feed's code. "/home"'s own
+// page fetches it beside the entry.
+const HomeView = lazyScreen(() => import('../ui/features/home/views/home-view').then((m) => m.HomeView));
 
 const SearchView = lazyScreen(() =>
   import('../ui/features/search/views/search-view').then((m) => m.SearchView),
@@ -49,6 +52,7 @@ const EditProfileView = lazyScreen(() =>
 
 /** Screens fetched while the browser is idle, so that their first opening shows no blank page. */
 export const lazyScreens = [
+  HomeView,
   SearchView,
   PostDetailsView,
   CreatePostView,
