@@ -1,9 +1,6 @@
 import { lazyScreen } from '../ui/core/routing/lazy-screen';
 import type { AppRouteDef } from '../ui/core/routing/route-match';
-
-// Lazy like the others: the pages made for other routes start without the feed's code. "/home"'s own
-// page fetches it beside the entry.
-const HomeView = lazyScreen(() => import('../ui/features/home/views/home-view').then((m) => m.HomeView));
+import { HomeView } from '../ui/features/home/views/home-view';
 
 const SearchView = lazyScreen(() =>
   import('../ui/features/search/views/search-view').then((m) => m.SearchView),
@@ -52,7 +49,6 @@ const EditProfileView = lazyScreen(() =>
 
 /** Screens fetched while the browser is idle, so that their first opening shows no blank page. */
 export const lazyScreens = [
-  HomeView,
   SearchView,
   PostDetailsView,
   CreatePostView,
