@@ -93,31 +93,6 @@ describe('firstFramePage', () => {
     ]);
   });
 
-  it('carries the packaged icons in the page, in images and in masks alike, and nothing else', () => {
-    const svg = '<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0h24"/></svg>';
-    const asked: string[] = [];
-    const { html, styleSheet } = firstFramePage(shell, {
-      ...frame(
-        '<img src="/assets/icons/nav-home.svg"/><span data-icon="assets/icons/add.svg" ' +
-          'style="mask-image:url(&quot;/assets/icons/add.svg&quot;)"></span><img src="/assets/images/p.webp"/>',
-      ),
-      iconSource: (href) => {
-        asked.push(href);
-        return svg;
-      },
-    });
-    const inline = `data:image/svg+xml,${encodeURIComponent(svg)}`;
-    expect(asked).toEqual(['/assets/icons/nav-home.svg', '/assets/icons/add.svg']);
-    expect(html).toContain(`<img src="${inline}"/>`);
-    // The name the app's own markup gives an icon stays, and the style moves out with the icon in it.
-    expect(html).toContain(
-      `data-icon="assets/icons/add.svg" data-style="mask-image:url(&quot;${inline}&quot;)"`,
-    );
-    expect(styleSheet).toContain(`{mask-image:url("${inline}") !important}`);
-    expect(html).toContain('<img src="/assets/images/p.webp"/>');
-    expect(html).not.toContain('/assets/icons/');
-  });
-
   it('needs no sheet of its own when the markup has no style', () => {
     const { html, styleSheet } = firstFramePage(shell, frame('<p>x</p>'));
     expect(styleSheet).toBeNull();

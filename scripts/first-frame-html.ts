@@ -14,8 +14,6 @@ export interface FirstFrame {
   readonly boot: string;
   /** Where the page's own style sheet (the markup's inline styles) is written, once it has a name. */
   readonly styleSheetHref: (css: string) => string;
-  /** The text of a packaged icon the markup names ("/assets/icons/x.svg"), to carry it in the page. */
-  readonly iconSource?: (href: string) => string;
 }
 
 export interface FirstFramePage {
@@ -91,18 +89,6 @@ export function moveInlineStyles(markup: string): { markup: string; css: string 
   return { markup: moved, css: rules.size === 0 ? '' : `${[...rules.values()].join('\n')}\n` };
 }
 
-// A packaged icon as the markup names it: in an image's src, or in a mask's url() in a style.
-const packagedIcon = /\/assets\/icons\/[\w-]+\.svg/g;
-
-/**
- * The markup with each packaged icon carried in it as a data URL: a page shows a dozen or more, and
- * each would be a request of its own (a round trip on one of the few connections) while the app's
- * scripts load. Once taken over, the app names the files again where an icon changes.
- */
-export function inlineIcons(markup: string, source: (href: string) => string): string {
-  return markup.replace(packagedIcon, (href) => `data:image/svg+xml,${encodeURIComponent(source(href))}`);
-}
-
 // Vite's tag for the entry: the loader takes its place.
 const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
@@ -118,8 +104,7 @@ export function firstFramePage(shell: string, frame: FirstFrame): FirstFramePage
     throw new Error(`${frame.path}: the markup holds a script, which the page's policy would refuse`);
   }
   const hoisted = frame.markup.match(/^(?:<link\b[^>]*>)*/)?.[0] ?? '';
-  const body = frame.markup.slice(hoisted.length);
-  const { markup, css } = moveInlineStyles(frame.iconSource ? inlineIcons(body, frame.iconSource) : body);
+  const { markup, css } = moveInlineStyles(frame.markup.slice(hoisted.length));
   const styleSheet = css === '' ? null : css;
   const head = [
     ...frame.stylesheets.map((href) => `<link rel="stylesheet" crossorigin href="${escapeAttribute(href)}">`),

@@ -1,7 +1,7 @@
 // Writes each static route's first frame into HTML at build time: a server build of the app renders
 // every route (each in a fresh worker, so that no route sees another's state), and each rendering
 // becomes a page of the build beside the shell page (index.html), which stays as it is.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -16,13 +16,6 @@ export interface PrerenderOptions {
   plugins: () => PluginOption[];
   /** The pages' loader, a browser entry of its own that starts the shell's entry script. */
   boot: string;
-}
-
-/** Reads a packaged file by the path the markup names it with, from the public folder. */
-function packagedText(publicDir: string, href: string): string {
-  const file = resolve(publicDir, `.${href}`);
-  if (!file.startsWith(`${publicDir}/`)) throw new Error(`${href} lies outside the packaged files`);
-  return readFileSync(file, 'utf8').trim();
 }
 
 interface Rendered {
@@ -145,7 +138,6 @@ export function prerenderFirstFrames(options: PrerenderOptions): Plugin {
   let root = process.cwd();
   let base = '/';
   let assetsDir = 'assets';
-  let publicDir = '';
   let frames: Promise<RenderedPath[]> | undefined;
   let scratch: string | undefined;
   let bootRef: string | undefined;
@@ -163,7 +155,6 @@ export function prerenderFirstFrames(options: PrerenderOptions): Plugin {
       root = config.root;
       base = config.base;
       assetsDir = config.build.assetsDir;
-      publicDir = config.publicDir;
     },
     buildStart() {
       bootRef = this.emitFile({ type: 'chunk', id: resolve(root, options.boot), name: 'first-frame-boot' });
@@ -225,8 +216,6 @@ export function prerenderFirstFrames(options: PrerenderOptions): Plugin {
               stylesheets: assets.stylesheets,
               modules: assets.modules,
               boot: `${base}${bootFile}`,
-              // Icons are named from the root ("/assets/icons/…") where the app is served from it.
-              ...(base === '/' ? { iconSource: (href: string) => packagedText(publicDir, href) } : {}),
               // Named by content: routes with the same first-frame styles share one file.
               styleSheetHref: (css) => {
                 styleFile = `${assetsDir}/first-frame-${contentHash(css)}.css`;

@@ -1,5 +1,3 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { signIn, signInFromLogin } from './auth-helpers';
 import { cutRemote, expect, freezeClock, test } from './fixtures';
@@ -9,18 +7,6 @@ const nav = (page: Page) => page.getByRole('navigation');
 const tab = (page: Page, name: string) => nav(page).getByRole('button', { name, exact: true });
 const fab = (page: Page) => page.getByRole('button', { name: 'ایجاد پست جدید' });
 const selectedLabel = (page: Page) => nav(page).locator('[aria-current="page"]');
-
-/**
- * The packaged icon an image shows, by file name: the app names the file, while a page made at build
- * time carries the icon in it as a data URL.
- */
-function packagedIconOf(src: string | null): string | undefined {
-  const inline = 'data:image/svg+xml,';
-  if (!src?.startsWith(inline)) return src?.split('/').pop();
-  const svg = decodeURIComponent(src.slice(inline.length));
-  const folder = 'public/assets/icons';
-  return readdirSync(folder).find((name) => readFileSync(join(folder, name), 'utf8').trim() === svg);
-}
 
 test.beforeEach(async ({ page }) => {
   await cutRemote(page);
@@ -59,9 +45,7 @@ test('lays out feed, search, the new-post action, wallet and profile from right 
   await expect(selectedLabel(page)).toHaveText('خانه');
 
   // The guest's account icon keeps its own colours: an <img>, not a tinted mask.
-  const accountIcon = tab(page, 'ورود به حساب').locator('img');
-  await expect(accountIcon).toBeVisible();
-  expect(packagedIconOf(await accountIcon.getAttribute('src'))).toBe('nav-account.svg');
+  await expect(tab(page, 'ورود به حساب').locator('img[src$="nav-account.svg"]')).toBeVisible();
   const fabStyle = await fab(page).evaluate((el) => getComputedStyle(el));
   expect(fabStyle.backgroundColor).toBe('rgb(0, 93, 220)');
   expect(fabStyle.borderRadius).toBe('50%');
