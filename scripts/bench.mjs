@@ -195,8 +195,8 @@ try {
           app: seconds(app.lcp),
           baseline: seconds(baseline.lcp),
           ratio: lcpRatio,
-          budget: '≤ 1.3 × (aim 1.0 ×)',
-          ok: lcpRatio <= 1.3,
+          budget: '≤ 1.0 × (aim 0.6 ×)',
+          ok: lcpRatio <= 1.0,
         }),
         row('  LCP as observed, unthrottled', {
           app: ms(app.observedLcp),

@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { isValidElement, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { appRouter } from './app/browser-router';
 import { appRoot } from './app/my-app';
@@ -10,6 +10,7 @@ import {
   replayActivations,
 } from './platform/first-frame-input';
 import { ProviderContainer } from './ui/core/providers';
+import type { LazyScreen } from './ui/core/routing/lazy-screen';
 import { matchLocation } from './ui/core/routing/route-match';
 import { AuthStatus, authControllerProvider } from './ui/shared/auth/auth-view-model';
 
@@ -24,6 +25,8 @@ if (!root) throw new Error('Missing #root');
 const router = appRouter();
 
 const recorder = firstFrameRecorder();
+
+type Preloadable = Pick<LazyScreen<object>, 'preload'>;
 
 /**
  * Acts on the taps the page's loader kept while the app was not live, once each, and only once the
@@ -74,16 +77,24 @@ const onCaughtError = () => {};
 // A page made at build time for this route is taken over where it stands; any other page (the shell, a
 // page made for another route, or a reload that brought back a deeper stack) is drawn afresh.
 const top = router.stack.topLocation;
-const anyQuery = matchLocation(top, router.routes).route.firstFrame === 'any query';
+const match = matchLocation(top, router.routes);
+const anyQuery = match.route.firstFrame === 'any query';
 if (!router.stack.restoredFromHistory && isFirstFrameOf(root, top, anyQuery)) {
   takeOverFirstFrame(root);
   // A clock on the page (the code screen's countdown) runs from when the page was shown.
   if (recorder) router.takeOver.beginFrom(recorder.shownAt);
   // As a transition, hydration yields to the browser every few milliseconds instead of holding the
   // main thread for the whole page: the page is painted already, and the loader keeps a tap meanwhile.
-  startTransition(() => {
-    hydrateRoot(root, app, { onCaughtError });
-  });
+  const hydrate = () =>
+    startTransition(() => {
+      hydrateRoot(root, app, { onCaughtError });
+    });
+  // The page's screen code came in beside the entry (the page's hints): with it in hand, the screen
+  // hydrates in the same pass as its page instead of suspending and trying again.
+  const screen = match.route.build(match.page);
+  const preload = isValidElement(screen) ? (screen.type as Partial<Preloadable>).preload : undefined;
+  if (preload) preload().then(hydrate, hydrate);
+  else hydrate();
 } else {
   root.replaceChildren();
   createRoot(root, { onCaughtError }).render(app);

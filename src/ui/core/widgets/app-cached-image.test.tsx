@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppImageCacheManager, ImageLoadRequest } from '@/data/services/image-cache-manager';
 import { ProviderContainer, ProviderScope } from '../providers';
 import { imageCacheManagerProvider } from '../providers/image-cache-provider';
+import { RouterContext } from '../routing/app-navigation';
+import type { AppRouter } from '../routing/app-router';
+import { TakeOver } from '../routing/take-over';
 import { AppCachedImage } from './app-cached-image';
 
 class FakeManager {
@@ -136,5 +139,50 @@ describe('AppCachedImage', () => {
     unmount();
     await manager.arrive(new Blob(['x']));
     expect(created).toEqual([]);
+  });
+});
+
+describe('AppCachedImage while the app takes a made page over', () => {
+  function renderTakingOver(manager: FakeManager) {
+    const takeOver = new TakeOver();
+    takeOver.expect('page');
+    const container = new ProviderContainer({
+      overrides: [imageCacheManagerProvider.overrideWithValue(manager as unknown as AppImageCacheManager)],
+    });
+    const router = { takeOver } as unknown as AppRouter;
+    const view = render(
+      <RouterContext.Provider value={router}>
+        <ProviderScope container={container}>
+          <AppCachedImage
+            url="https://proxy.test/a"
+            fallbackAsset="assets/images/home/post-1.png"
+            decodeWidth={720}
+          />
+        </ProviderScope>
+      </RouterContext.Provider>,
+    );
+    const goLive = () =>
+      act(() => {
+        takeOver.seal();
+        takeOver.contentShown('page');
+      });
+    return { view, goLive };
+  }
+
+  it('shows the packaged picture and asks the cache only once the app is live', () => {
+    const manager = new FakeManager();
+    const { view, goLive } = renderTakingOver(manager);
+    expect(manager.requests).toEqual([]);
+    expect(images(view.container)).toHaveLength(1);
+    goLive();
+    expect(manager.requests.map((r) => r.url)).toEqual(['https://proxy.test/a']);
+  });
+
+  it('asks nothing for a picture that went away before the app was live', () => {
+    const manager = new FakeManager();
+    const { view, goLive } = renderTakingOver(manager);
+    view.unmount();
+    goLive();
+    expect(manager.requests).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useState } from 'react';
+import { useContext, useLayoutEffect, useState } from 'react';
 import type { ImageLoadRequest } from '@/data/services/image-cache-manager';
 import { useWatch } from '../providers';
 import { imageCacheManagerProvider } from '../providers/image-cache-provider';
+import { RouterContext } from '../routing/app-navigation';
 import { pictureUrl } from '../themes/app-pictures';
 import styles from './app-cached-image.module.css';
 
@@ -45,6 +46,7 @@ export function AppCachedImage({
   priority,
 }: AppCachedImageProps) {
   const manager = useWatch(imageCacheManagerProvider);
+  const takeOver = useContext(RouterContext)?.takeOver;
   const key = [url, decodeWidth, decodeHeight, diskMaxWidth, diskMaxHeight].join('|');
   const [shown, setShown] = useState<Shown | null>(null);
   const [painted, setPainted] = useState<string | null>(null);
@@ -57,9 +59,7 @@ export function AppCachedImage({
       objectUrl = URL.createObjectURL(blob);
       setShown({ key, src: objectUrl, fade });
     };
-    const ready = manager.peek(request);
-    if (ready) show(ready, false);
-    else
+    const load = () => {
       manager.load(request).then(
         (blob) => {
           if (active) show(blob, true);
@@ -68,11 +68,20 @@ export function AppCachedImage({
           // The fallback stays; the next view built for this picture asks again.
         },
       );
+    };
+    const ready = manager.peek(request);
+    let stopWaiting = () => {};
+    if (ready) show(ready, false);
+    // While the app takes a page made at build time over, the packaged picture is on screen already:
+    // the cache and the download wait until the app is live, leaving the start-up its network and time.
+    else if (takeOver) stopWaiting = takeOver.whenDone(load);
+    else load();
     return () => {
       active = false;
+      stopWaiting();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [manager, key, url, decodeWidth, decodeHeight, diskMaxWidth, diskMaxHeight]);
+  }, [manager, takeOver, key, url, decodeWidth, decodeHeight, diskMaxWidth, diskMaxHeight]);
 
   const current = shown?.key === key ? shown : null;
   const arrived = current !== null && painted === current.src;
