@@ -4,7 +4,7 @@ import type { AppImageCacheManager, ImageLoadRequest } from '@/data/services/ima
 import { ProviderContainer, ProviderScope } from '../providers';
 import { imageCacheManagerProvider } from '../providers/image-cache-provider';
 import { RouterContext } from '../routing/app-navigation';
-import type { AppRouter } from '../routing/app-router';
+import type { AppRouter } from '../routing/create-router';
 import { TakeOver } from '../routing/take-over';
 import { AppCachedImage } from './app-cached-image';
 
