@@ -12,7 +12,7 @@ export const budgets = {
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 export function bundleFigures(dist = 'dist') {
-  // "/home" is served its first frame made at build time (home.html), else the shell page.
+  // "/home" is served its first-frame page (home.html), else the shell page.
   const page = existsSync(join(dist, 'home.html')) ? 'home.html' : 'index.html';
   const html = readFileSync(join(dist, page), 'utf8');
   // A made page's loader names the entry and the screen's chunks it starts (data-entry, data-modules).

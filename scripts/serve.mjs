@@ -103,7 +103,7 @@ export function fileFor(root, rawPath) {
 }
 
 /**
- * The page that answers a route: its first frame made at build time ("/search" is search.html, "/"
+ * The page that answers a route: its first-frame page ("/search" is search.html, "/"
  * opens "/home"), or the shell page (index.html), which the app draws itself, for every other address.
  * A frame is made for a route's bare path: an address with a query (which the screen may read) gets
  * the shell.

@@ -1,4 +1,4 @@
-// Each first frame made ahead, taken over by the app as the browser does it: React must find the
+// Each first-frame page, taken over by the app as the browser does it: React must find the
 // markup it would have drawn itself, whatever the session turns out to be once restored.
 import { act } from '@testing-library/react';
 import type { Root } from 'react-dom/client';

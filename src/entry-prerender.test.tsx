@@ -6,7 +6,7 @@ import { lazyScreens, routeTable } from './app/route-table';
 import { renderRoute, staticPaths } from './entry-prerender';
 import type { AppRouteDef } from './ui/core/routing/route-match';
 
-describe('first frames made ahead', () => {
+describe('first-frame pages', () => {
   it('covers every route without a parameter, but none whose query names what it shows', () => {
     expect(staticPaths()).toEqual(
       routeTable.filter((r) => !r.path.includes(':') && r.firstFrame !== 'none').map((r) => r.path),
@@ -27,12 +27,12 @@ describe('first frames made ahead', () => {
     expect(html).not.toContain('data-placeholder-page="404"');
   });
 
-  it('loads the code of every screen without a browser, the ones not made ahead included', async () => {
+  it('loads the code of every screen without a browser, those without a first-frame page included', async () => {
     await expect(Promise.all(lazyScreens.map((screen) => screen.preload()))).resolves.toBeDefined();
   });
 
   it.each(['/post/post-1', '/post/none', '/nope'])(
-    'can render %s too, though it is not made ahead',
+    'can render %s too, though it has no first-frame page',
     async (path) => {
       await expect(renderRoute(path)).resolves.toMatchObject({ location: path });
     },

@@ -16,7 +16,7 @@ import { authControllerProvider } from './ui/shared/auth/auth-view-model';
 const pending = () => new Promise<never>(() => {});
 const unansweredStore: SecureStore = { read: pending, write: pending, delete: pending };
 
-/** The routes made ahead: every path of the table without a parameter, unless its query names what it shows. */
+/** The routes given a first-frame page: every path of the table without a parameter, unless its query names what it shows. */
 export function staticPaths(): string[] {
   return appRoutes.table
     .filter((route) => !route.path.includes(':') && route.firstFrame !== 'none')

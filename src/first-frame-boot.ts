@@ -1,4 +1,4 @@
-// The loader of a page made at build time. The page paints on its own; the app's script and the
+// The loader of a first-frame page. The page paints on its own; the app's script and the
 // screens' chunks start loading at once, below the page's main picture (the page's preload hints ask
 // for them at a low priority), and run once that picture is on screen. The text font waits for the
 // picture and for the app to be live, so that on a slow network it takes bandwidth from neither; the

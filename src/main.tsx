@@ -74,8 +74,8 @@ const app = appRoot(container, router, {
 // The app's error boundaries log what they catch; React's own report would log it a second time.
 const onCaughtError = () => {};
 
-// A page made at build time for this route is taken over where it stands; any other page (the shell, a
-// page made for another route, or a reload that brought back a deeper stack) is drawn afresh.
+// This route's first-frame page is taken over where it stands; any other page (the shell, a
+// first-frame page of another route, or a reload that brought back a deeper stack) is drawn afresh.
 const top = router.stack.topLocation;
 const match = matchLocation(top, router.routes);
 const anyQuery = match.route.firstFrame === 'any query';

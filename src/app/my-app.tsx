@@ -28,7 +28,7 @@ export interface MyAppProps {
   onLive?: () => void;
 }
 
-/** The whole app over a router: the browser's history in the page, a memory one when pages are made ahead. */
+/** The whole app over a router: the browser's history in the page, a memory one when first-frame pages are built. */
 export function MyApp({ router, onLive }: MyAppProps) {
   useEffect(() => {
     document.title = 'Norvik';
@@ -39,7 +39,7 @@ export function MyApp({ router, onLive }: MyAppProps) {
   useEffect(
     () =>
       router.takeOver.whenDone(() => {
-        // From here taps reach the app: a page made at build time was only a picture of it until now.
+        // From here taps reach the app: a first-frame page was only a picture of it until now.
         document.documentElement.dataset.appLive = 'true';
         live.current?.();
       }),
@@ -78,7 +78,7 @@ export function MyApp({ router, onLive }: MyAppProps) {
   );
 }
 
-/** The app as the page's root holds it: in the browser, and when its pages are made ahead of time. */
+/** The app as the page's root holds it: in the browser, and when its first-frame pages are built. */
 export function appRoot(
   container: ProviderContainer,
   router: AppRouter,

@@ -1,4 +1,4 @@
-// What a user did on a page made at build time before the app could act on it. The page's loader
+// What a user did on a first-frame page before the app could act on it. The page's loader
 // records each tap (and Enter in a text field) while the app is not live, and keeps them from the
 // page's own handlers; the app acts on each once it has taken the page over. Typed text and ticked
 // boxes need no record: the fields adopt what they show.

@@ -12,7 +12,7 @@ function pageNameOf(location: string, anyQuery: boolean): string | null {
 }
 
 /**
- * Whether the root holds the first frame the build made for this location. A page made for another
+ * Whether the root holds the first-frame page of this location. A first-frame page of another
  * route, or for the bare path of this one (a stale copy, a host that ignores the query) unless the
  * route shows the same for any query, or the empty shell page does not count.
  */

@@ -71,7 +71,7 @@ const HANDOVER_MS = 10_000;
 export class BrowserGeolocation implements DeviceGeolocation {
   private handover: { position: DevicePosition; at: number } | null = null;
 
-  // Looked up on use, not when made: a page made ahead of time has no navigator.
+  // Looked up on use, not when made: a first-frame page has no navigator.
   constructor(private readonly given?: Navigator) {}
 
   private get nav(): Navigator {

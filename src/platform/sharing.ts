@@ -46,7 +46,7 @@ function failureOf(error: unknown): SharingError {
  * user's gesture. A sheet the user dismissed ("AbortError") counts as done: the device can share.
  */
 export class BrowserShareSheet implements ShareSheet {
-  // Looked up when used, not when made: a page made ahead of time has no navigator.
+  // Looked up when used, not when made: a first-frame page has no navigator.
   constructor(private readonly given?: Navigator) {}
 
   private get nav(): Navigator {
@@ -77,7 +77,7 @@ export class BrowserShareSheet implements ShareSheet {
 
 /** The asynchronous Clipboard API's `writeText`. */
 export class BrowserClipboard implements SystemClipboard {
-  // Looked up when used, not when made: a page made ahead of time has no navigator.
+  // Looked up when used, not when made: a first-frame page has no navigator.
   constructor(private readonly given?: Navigator) {}
 
   private get nav(): Navigator {

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { signIn, storedRecords } from './auth-helpers';
 import { cutRemote, expect, freezeClock, test } from './fixtures';
 
-// What a user does on a page made at build time while its script is still on the way: the script is
+// What a user does on a first-frame page while its script is still on the way: the script is
 // held back until the test lets it go, and everything typed, ticked and tapped meanwhile must count.
 const dist = process.env.E2E_DIST ?? 'dist';
 const entryScript = /\/assets\/index-[\w-]{8}\.js$/;

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { signIn } from './auth-helpers';
 import { cutRemote, expect, expectingProblems, test } from './fixtures';
 
-// Every page the build made ahead, found in the build itself: a route added later is checked too.
+// Every first-frame page of the build, found in the build itself: a route added later is checked too.
 const dist = process.env.E2E_DIST ?? 'dist';
 function pagesOf(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -102,7 +102,7 @@ test('the build made a first frame for every static route', () => {
   );
 });
 
-test.describe('each route made ahead', () => {
+test.describe('each route with a first-frame page', () => {
   for (const { path, html } of prerendered) {
     test(`${path} paints from its HTML and is taken over as it stands`, async ({ page, request }) => {
       const body = await (await request.get(path)).text();
@@ -329,7 +329,7 @@ test.describe('paths with no first frame get the shell, which the app draws', ()
   }
 });
 
-test('a page made for another route is drawn afresh, not taken over', async ({ page }) => {
+test('a first-frame page of another route is drawn afresh, not taken over', async ({ page }) => {
   // As a stale cache might answer: the feed's HTML for the search address.
   const home = prerendered.find((p) => p.path === '/home')?.html ?? '';
   await page.route('**/search', (route) => route.fulfill({ contentType: 'text/html', body: home }));

@@ -145,7 +145,7 @@ export const test = base.extend<
 export { expect };
 
 /**
- * A page made at build time shows before its script has run, and its loader starts the script only
+ * A first-frame page shows before its script has run, and its loader starts the script only
  * once the first frame is on screen, which may be after the load event. Taps before then reach
  * nothing, as they would for a person: once `goto` or `reload` has waited for the load, it also waits
  * for the app to be live. A test that asks for less (`waitUntil: "commit"`) gets only that.

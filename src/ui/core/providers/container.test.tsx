@@ -204,7 +204,7 @@ describe('provider lifetimes', () => {
 });
 
 describe('the first value', () => {
-  it('stays what the first build gave, through changes and rebuilds, for a page made ahead of time', () => {
+  it('stays what the first build gave, through changes and rebuilds, for a first-frame page', () => {
     const counter = notifierProvider(() => new Counter());
     const doubled = provider((ref) => ref.watch(counter) * 2);
     const container = new ProviderContainer();

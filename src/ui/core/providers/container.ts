@@ -145,7 +145,7 @@ export class ProviderContainer {
     return instance.pick(listenable);
   }
 
-  /** What the provider held when it was first built: the state a page made ahead of time shows. */
+  /** What the provider held when it was first built: the state a first-frame page shows. */
   readFirst<T>(listenable: Listenable<T>): T {
     const instance = this.instanceFor(listenable.provider);
     instance.prepare();

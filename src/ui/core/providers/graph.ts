@@ -26,7 +26,7 @@ export class ProviderInstance implements Held {
   value: unknown;
   notifier: Notifier<unknown> | undefined;
   /**
-   * What the first build gave: a page made ahead of time shows the state the app starts in, so the
+   * What the first build gave: a first-frame page shows the state the app starts in, so the
    * views that take over that page (hydration) must see it too, even if a change came in meanwhile.
    */
   first: Held | undefined;

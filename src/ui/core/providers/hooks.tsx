@@ -50,7 +50,7 @@ function useInstanceSnapshot<T, R>(listenable: Listenable<T>, select: (value: T)
     return selected;
   };
   const getSnapshot = () => snapshotOf(container.read(listenable), memo);
-  // While React takes over a page made ahead of time it renders what that page was made from, the
+  // While React takes over a first-frame page it renders what that page was made from, the
   // state the app starts in; a change that came in meanwhile (the session restored) follows at once.
   const getServerSnapshot = () => snapshotOf(container.readFirst(listenable), firstMemo);
   return useSyncExternalStore(subscribe, getSnapshot, getServerSnapshot);

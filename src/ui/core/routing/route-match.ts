@@ -20,7 +20,7 @@ export interface AppRouteDef<Name extends string = string> {
   readonly backFallback?: (page: PageLocation) => string;
   readonly build: (page: PageLocation) => ReactNode;
   /**
-   * The page made at build time: by default one for the bare path, standing for that path alone;
+   * The first-frame page: by default one for the bare path, standing for that path alone;
    * "any query" when the query changes only what the screen does, not what it first shows (so a host
    * may serve it for any query); "none" when the screen shows what its query names.
    */

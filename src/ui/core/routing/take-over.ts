@@ -11,7 +11,7 @@ export class TakeOver {
   private startedFrom: number | null = null;
 
   /**
-   * Begins taking over a page made at build time that was shown at `shownAt` (ms since the epoch):
+   * Begins taking over a first-frame page that was shown at `shownAt` (ms since the epoch):
    * until the take-over is done, a screen that starts a clock starts it from then.
    */
   beginFrom(shownAt: number): void {

@@ -18,7 +18,7 @@ export function useStillShown(): () => boolean {
 
 /**
  * When the calling screen's page came on screen (ms since the epoch), fixed at its first render: a
- * page made at build time was shown before the app ran, and a clock on it runs from then.
+ * first-frame page was shown before the app ran, and a clock on it runs from then.
  */
 export function usePageShownAt(): number {
   const { takeOver } = useAppRouter();

@@ -72,7 +72,7 @@ export function AppCachedImage({
     const ready = manager.peek(request);
     let stopWaiting = () => {};
     if (ready) show(ready, false);
-    // While the app takes a page made at build time over, the packaged picture is on screen already:
+    // While the app takes a first-frame page over, the packaged picture is on screen already:
     // the cache and the download wait until the app is live, leaving the start-up its network and time.
     else if (takeOver) stopWaiting = takeOver.whenDone(load);
     else load();

@@ -3,7 +3,7 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 const subscribe = () => () => {};
 
 /**
- * False while a page is made ahead of time and while the app takes it over (hydration), true in every
+ * False while a first-frame page is built and while the app takes it over (hydration), true in every
  * render after: what only the browser can draw (a map, a menu or sheet loaded apart) waits for it.
  */
 export function useHydrated(): boolean {
@@ -15,7 +15,7 @@ export function useHydrated(): boolean {
 }
 
 /**
- * Its children in the browser only; the page made ahead of time and its first frame in the browser show
+ * Its children in the browser only; the first-frame page and its first frame in the browser show
  * the fallback, so the two match.
  */
 export function ClientOnly({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {

@@ -1,4 +1,4 @@
-// A page made at build time takes input before the app runs: when the app takes the page over
+// A first-frame page takes input before the app runs: when the app takes the page over
 // (hydration), each field adopts what it shows, through its own rules.
 import { act, type ReactElement } from 'react';
 import { hydrateRoot, type Root } from 'react-dom/client';

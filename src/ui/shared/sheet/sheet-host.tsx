@@ -28,7 +28,7 @@ export function SheetHost<I, R>({
   const request = useSyncExternalStore(
     attach,
     () => channel.current,
-    // No sheet is open in a page made ahead of time.
+    // No sheet is open in a first-frame page.
     () => null,
   );
   const [closingId, setClosingId] = useState<number | null>(null);

@@ -52,7 +52,7 @@ export function OtpVerificationView({ onVerified, signInOnSubmit }: OtpVerificat
   const [code, setCode] = useState('');
   const [resendCount, setResendCount] = useState(0);
   const shownAt = usePageShownAt();
-  // The countdown runs from when the page came on screen (a page made at build time showed "2:00"
+  // The countdown runs from when the page came on screen (a first-frame page showed "2:00"
   // before the app ran), and from each resend.
   const [startedAt, setStartedAt] = useState(shownAt);
   // As the page was made ("2:00"), so that it is taken over as it stands; the first tick sets it right.

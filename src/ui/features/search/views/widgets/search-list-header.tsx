@@ -207,7 +207,7 @@ function loadSortMenu(): Promise<SortMenu> {
  * under a finger or the keyboard focus. Until it arrives, this very button stands in for it.
  */
 function useSortMenu(beforeShow: () => void): [SortMenu | undefined, () => void] {
-  // The first frame (made ahead of time and taken over) always shows the stand-in, so the two match.
+  // The first-frame page (then taken over) always shows the stand-in, so the two match.
   const hydrated = useHydrated();
   const [menu, setMenu] = useState<SortMenu | undefined>(() => (hydrated ? loadedSortMenu : undefined));
   const active = useRef(true);
