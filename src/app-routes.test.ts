@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoutes, OtpFlow, ProfileEditOrigin, profileEditReturn, RouteQuery } from './app-routes';
+import { AppRoutes, OtpFlow, ProfileEditOrigin, profileEditReturn, RouteQuery } from '@/app-routes';
 
 describe('AppRoutes', () => {
   it.each([

@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { staticPaths } from './entry-prerender';
+import { staticPaths } from '@/entry-prerender';
 
 const signedIn = {
   'auth.token': 'stored-token',
@@ -36,17 +36,17 @@ async function browserSide() {
   const [client, myApp, routes, storage, history, firstFrame, fake, providers, store, router, testing, auth] =
     await Promise.all([
       import('react-dom/client'),
-      import('./app/my-app'),
-      import('./app/route-table'),
-      import('./data/services/secure-storage-service'),
-      import('./platform/browser-history'),
-      import('./platform/first-frame'),
-      import('./platform/secure-store-fake'),
-      import('./ui/core/providers'),
-      import('./ui/core/providers/secure-storage-provider'),
-      import('./ui/core/routing/create-router'),
-      import('./ui/shared/testing/test-overrides'),
-      import('./ui/shared/auth/auth-view-model'),
+      import('@/app/my-app'),
+      import('@/app/route-table'),
+      import('@/data/services/secure-storage-service'),
+      import('@/platform/browser-history'),
+      import('@/platform/first-frame'),
+      import('@/platform/secure-store-fake'),
+      import('@/ui/core/providers'),
+      import('@/ui/core/providers/secure-storage-provider'),
+      import('@/ui/core/routing/create-router'),
+      import('@/ui/shared/testing/test-overrides'),
+      import('@/ui/shared/auth/auth-view-model'),
     ]);
   return {
     client,
@@ -68,7 +68,7 @@ async function takeOver(path: string, stored: Record<string, string>) {
   // Each side with modules of its own, as the build and the browser have: one renderer per context.
   vi.resetModules();
   const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-  const { html } = await (await import('./entry-prerender')).renderRoute(path);
+  const { html } = await (await import('@/entry-prerender')).renderRoute(path);
   const element = document.createElement('div');
   element.id = 'root';
   element.dataset.location = path;

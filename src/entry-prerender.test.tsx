@@ -2,9 +2,9 @@
 // As at build time: no window, no document, no navigator. A screen that reaches for one while it
 // renders fails here, with its route named, before any browser runs.
 import { describe, expect, it } from 'vitest';
-import { lazyScreens, routeTable } from './app/route-table';
-import { renderRoute, staticPaths } from './entry-prerender';
-import type { AppRouteDef } from './ui/core/routing/route-match';
+import { lazyScreens, routeTable } from '@/app/route-table';
+import { renderRoute, staticPaths } from '@/entry-prerender';
+import type { AppRouteDef } from '@/ui/core/routing/route-match';
 
 describe('first-frame pages', () => {
   it('covers every route without a parameter, but none whose query names what it shows', () => {

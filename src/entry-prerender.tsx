@@ -1,16 +1,16 @@
 // The build's server entry: a route's first frame as HTML, made by the same app in the state it
 // starts in (the session still restoring), so that the page paints before its script has run.
 import { prerender } from 'react-dom/static';
-import { appRoot } from './app/my-app';
-import { appRoutes } from './app/route-table';
-import { SecureStorageService } from './data/services/secure-storage-service';
-import { createMemoryHistory } from './platform/browser-history';
-import type { SecureStore } from './platform/secure-store';
-import { ProviderContainer } from './ui/core/providers';
-import { secureStorageServiceProvider } from './ui/core/providers/secure-storage-provider';
-import { createRouter } from './ui/core/routing/create-router';
-import type { RouteConfig } from './ui/core/routing/route-match';
-import { authControllerProvider } from './ui/shared/auth/auth-view-model';
+import { appRoot } from '@/app/my-app';
+import { appRoutes } from '@/app/route-table';
+import { SecureStorageService } from '@/data/services/secure-storage-service';
+import { createMemoryHistory } from '@/platform/browser-history';
+import type { SecureStore } from '@/platform/secure-store';
+import { ProviderContainer } from '@/ui/core/providers';
+import { secureStorageServiceProvider } from '@/ui/core/providers/secure-storage-provider';
+import { createRouter } from '@/ui/core/routing/create-router';
+import type { RouteConfig } from '@/ui/core/routing/route-match';
+import { authControllerProvider } from '@/ui/shared/auth/auth-view-model';
 
 // A build has no session: the store never answers, so the page shows the session still restoring.
 const pending = () => new Promise<never>(() => {});

@@ -52,7 +52,7 @@ describe('the loader without largest-paint reports', () => {
         ? Object.assign(class {}, { supportedEntryTypes: ['mark', 'navigation', 'paint'] })
         : undefined,
     );
-    await import('./first-frame-boot');
+    await import('@/first-frame-boot');
     await vi.advanceTimersByTimeAsync(100);
     expect(started()).toBe(false);
 
@@ -66,7 +66,7 @@ describe('the loader without largest-paint reports', () => {
     const hero = layOut();
     delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
     vi.stubGlobal('PerformanceObserver', undefined);
-    await import('./first-frame-boot');
+    await import('@/first-frame-boot');
     hero.dispatchEvent(new Event('error'));
     await vi.advanceTimersByTimeAsync(0);
     expect(started()).toBe(true);

@@ -10,8 +10,8 @@ import type {
   FirstFrameRecorder,
   RecordedActivation,
   recorderKey,
-} from './platform/first-frame-input';
-import fontsUrl from './ui/core/themes/fonts.css?url';
+} from '@/platform/first-frame-input';
+import fontsUrl from '@/ui/core/themes/fonts.css?url';
 
 const fontsSeenKey = 'norvik.fonts-seen';
 // A picture that never arrives must not keep the app from starting.

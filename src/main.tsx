@@ -1,21 +1,21 @@
 import { isValidElement, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { appRouter } from './app/browser-router';
-import { appRoot } from './app/my-app';
-import { isFirstFrameOf, takeOverFirstFrame } from './platform/first-frame';
+import { appRouter } from '@/app/browser-router';
+import { appRoot } from '@/app/my-app';
+import { isFirstFrameOf, takeOverFirstFrame } from '@/platform/first-frame';
 import {
   clearAwaiting,
   firstFrameRecorder,
   type RecordedActivation,
   replayActivations,
-} from './platform/first-frame-input';
-import { ProviderContainer } from './ui/core/providers';
-import type { LazyScreen } from './ui/core/routing/lazy-screen';
-import { matchLocation } from './ui/core/routing/route-match';
-import { AuthStatus, authControllerProvider } from './ui/shared/auth/auth-view-model';
+} from '@/platform/first-frame-input';
+import { ProviderContainer } from '@/ui/core/providers';
+import type { LazyScreen } from '@/ui/core/routing/lazy-screen';
+import { matchLocation } from '@/ui/core/routing/route-match';
+import { AuthStatus, authControllerProvider } from '@/ui/shared/auth/auth-view-model';
 
 // A build's pages link the font faces themselves (the shell at once, a first frame once it is on screen).
-if (import.meta.env.DEV) void import('./ui/core/themes/fonts.css');
+if (import.meta.env.DEV) void import('@/ui/core/themes/fonts.css');
 
 const container = new ProviderContainer();
 // The session restores from the start, whatever the first route, so a first tap finds it.
@@ -55,7 +55,7 @@ function replayWhenSessionKnown(activations: readonly RecordedActivation[]): voi
 
 // The offline worker starts once the app is live and the page has loaded: its script and its downloads
 // wait until the start-up is done. Without one the app still runs, just not offline.
-const startOfflineWorker = async () => (await import('./app/app-update-offer')).offerAppUpdates();
+const startOfflineWorker = async () => (await import('@/app/app-update-offer')).offerAppUpdates();
 function startOfflineWorkerAfterLoad(): void {
   if (!import.meta.env.PROD) return;
   if (document.readyState === 'complete') startOfflineWorker().catch(() => {});

@@ -5,8 +5,8 @@ import { disable as disableNavigationPreload } from 'workbox-navigation-preload'
 import { PrecacheController, type PrecacheEntry, PrecacheRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { NetworkOnly } from 'workbox-strategies';
-import { routeRedirects } from './app-routes';
-import { skipWaitingMessage } from './platform/service-worker';
+import { routeRedirects } from '@/app-routes';
+import { skipWaitingMessage } from '@/platform/service-worker';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppRoutes } from '@/app-routes';
-import { AppLocalizationsScope } from '../l10n/app-localizations';
-import { AppLocalizationsFa } from '../l10n/app-localizations-fa';
-import { createMemoryHistory } from '../platform/browser-history';
-import { ProviderContainer, ProviderScope } from '../ui/core/providers';
-import { createRouter } from '../ui/core/routing/create-router';
-import { RouterView } from '../ui/core/routing/router-view';
-import { preloadCreatePostLocationSheet } from '../ui/features/create-post/views/sheets/create-post-location-sheet';
-import { preloadSearchMap } from '../ui/features/search/views/search-map-view';
-import { preloadSearchFilterSheet } from '../ui/features/search/views/sheets/search-filter-sheet';
-import { AuthStatus } from '../ui/shared/auth/auth-view-model';
-import { fixedAuthOverride, neverLoadingImagesOverride } from '../ui/shared/testing/test-overrides';
+import { AppLocalizationsScope } from '@/l10n/app-localizations';
+import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
+import { createMemoryHistory } from '@/platform/browser-history';
+import { ProviderContainer, ProviderScope } from '@/ui/core/providers';
+import { createRouter } from '@/ui/core/routing/create-router';
+import { RouterView } from '@/ui/core/routing/router-view';
+import { preloadCreatePostLocationSheet } from '@/ui/features/create-post/views/sheets/create-post-location-sheet';
+import { preloadSearchMap } from '@/ui/features/search/views/search-map-view';
+import { preloadSearchFilterSheet } from '@/ui/features/search/views/sheets/search-filter-sheet';
+import { AuthStatus } from '@/ui/shared/auth/auth-view-model';
+import { fixedAuthOverride, neverLoadingImagesOverride } from '@/ui/shared/testing/test-overrides';
 import { AppMainShell } from './app-shell';
 import { appRoutes, lazyScreens } from './route-table';
 

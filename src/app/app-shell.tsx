@@ -1,17 +1,17 @@
 import { AppRoutes } from '@/app-routes';
-import { useAppLocalizations } from '../l10n/app-localizations';
-import { useWatch } from '../ui/core/providers';
-import { useAppNavigation } from '../ui/core/routing/app-navigation';
-import type { NavigationShell } from '../ui/core/routing/router-view';
-import { AppIcons } from '../ui/core/themes/app-icons';
-import { pictureUrl } from '../ui/core/themes/app-pictures';
+import { useAppLocalizations } from '@/l10n/app-localizations';
+import { useWatch } from '@/ui/core/providers';
+import { useAppNavigation } from '@/ui/core/routing/app-navigation';
+import type { NavigationShell } from '@/ui/core/routing/router-view';
+import { AppIcons } from '@/ui/core/themes/app-icons';
+import { pictureUrl } from '@/ui/core/themes/app-pictures';
 import {
   AppBottomNavigationBar,
   type AppNavigationDestination,
-} from '../ui/core/widgets/app-bottom-navigation-bar';
-import { StoryFabButton } from '../ui/features/home/views/widgets/story-fab-button';
-import { useEnsureAuthenticated } from '../ui/shared/auth/auth-guard';
-import { authControllerProvider } from '../ui/shared/auth/auth-view-model';
+} from '@/ui/core/widgets/app-bottom-navigation-bar';
+import { StoryFabButton } from '@/ui/features/home/views/widgets/story-fab-button';
+import { useEnsureAuthenticated } from '@/ui/shared/auth/auth-guard';
+import { authControllerProvider } from '@/ui/shared/auth/auth-view-model';
 import styles from './app-shell.module.css';
 import { tabIndex } from './app-tabs';
 

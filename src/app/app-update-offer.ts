@@ -1,8 +1,8 @@
 // Loaded after the page's load event, so the offline worker costs the start nothing.
-import { AppUpdateService } from '../data/services/app-update-service';
-import { appLocalizations } from '../l10n/app-localizations';
-import { createBrowserServiceWorker } from '../platform/service-worker';
-import { showAppToast } from '../ui/core/widgets/app-toast';
+import { AppUpdateService } from '@/data/services/app-update-service';
+import { appLocalizations } from '@/l10n/app-localizations';
+import { createBrowserServiceWorker } from '@/platform/service-worker';
+import { showAppToast } from '@/ui/core/widgets/app-toast';
 import { safeMomentToReload } from './safe-reload';
 
 /**

@@ -1,5 +1,5 @@
-import { createBrowserHistory } from '../platform/browser-history';
-import { type AppRouter, createRouter } from '../ui/core/routing/create-router';
+import { createBrowserHistory } from '@/platform/browser-history';
+import { type AppRouter, createRouter } from '@/ui/core/routing/create-router';
 import { appRoutes } from './route-table';
 
 let shared: AppRouter | undefined;

@@ -1,24 +1,24 @@
 import { type ReactElement, StrictMode, useEffect, useMemo, useRef } from 'react';
-import { AppLocalizationsScope } from '../l10n/app-localizations';
-import { AppLocalizationsFa } from '../l10n/app-localizations-fa';
-import { type ProviderContainer, ProviderScope, useWatch } from '../ui/core/providers';
-import { appBuildServiceProvider } from '../ui/core/providers/app-build-provider';
-import type { AppRouter } from '../ui/core/routing/create-router';
-import { preloadWhenIdle } from '../ui/core/routing/lazy-screen';
-import { RouterView } from '../ui/core/routing/router-view';
+import { AppLocalizationsScope } from '@/l10n/app-localizations';
+import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
+import { type ProviderContainer, ProviderScope, useWatch } from '@/ui/core/providers';
+import { appBuildServiceProvider } from '@/ui/core/providers/app-build-provider';
+import type { AppRouter } from '@/ui/core/routing/create-router';
+import { preloadWhenIdle } from '@/ui/core/routing/lazy-screen';
+import { RouterView } from '@/ui/core/routing/router-view';
 import {
   AppErrorBoundary,
   type AppVersionCheck,
   AppVersionCheckContext,
-} from '../ui/core/widgets/app-error-boundary';
-import { AppToastHost } from '../ui/core/widgets/app-toast';
-import { AuthGate } from '../ui/shared/auth/auth-gate';
+} from '@/ui/core/widgets/app-error-boundary';
+import { AppToastHost } from '@/ui/core/widgets/app-toast';
+import { AuthGate } from '@/ui/shared/auth/auth-gate';
 import { AppMainShell } from './app-shell';
 import { lazyScreens } from './route-table';
 import { reloadWhenSafe } from './safe-reload';
 import 'virtual:yekan-bakh.css';
 import 'virtual:theme-tokens.css';
-import '../ui/core/themes/theme.css';
+import '@/ui/core/themes/theme.css';
 
 const catalogue = new AppLocalizationsFa();
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppRoutes, type RouteName, routePaths } from '@/app-routes';
-import { createMemoryHistory } from '../platform/browser-history';
-import { createRouter } from '../ui/core/routing/create-router';
-import { matchLocation as matchIn } from '../ui/core/routing/route-match';
+import { createMemoryHistory } from '@/platform/browser-history';
+import { createRouter } from '@/ui/core/routing/create-router';
+import { matchLocation as matchIn } from '@/ui/core/routing/route-match';
 import { appRoutes } from './route-table';
 
 const matchLocation = (location: string) => matchIn(location, appRoutes);

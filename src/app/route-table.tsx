@@ -6,56 +6,56 @@ import {
   routePaths,
   routeRedirects,
 } from '@/app-routes';
-import { appTexts } from '../l10n/fa/app-texts';
-import { lazyScreen } from '../ui/core/routing/lazy-screen';
-import type { AppRouteDef, RouteConfig } from '../ui/core/routing/route-match';
-import { AppPlaceholderPage } from '../ui/core/widgets/app-placeholder-page';
-import { HomeView } from '../ui/features/home/views/home-view';
+import { appTexts } from '@/l10n/fa/app-texts';
+import { lazyScreen } from '@/ui/core/routing/lazy-screen';
+import type { AppRouteDef, RouteConfig } from '@/ui/core/routing/route-match';
+import { AppPlaceholderPage } from '@/ui/core/widgets/app-placeholder-page';
+import { HomeView } from '@/ui/features/home/views/home-view';
 import { tabIndex, tabRoots } from './app-tabs';
 
 const SearchView = lazyScreen(() =>
-  import('../ui/features/search/views/search-view').then((m) => m.SearchView),
+  import('@/ui/features/search/views/search-view').then((m) => m.SearchView),
 );
 
 const PostDetailsView = lazyScreen(() =>
-  import('../ui/features/home/views/post-details-view').then((m) => m.PostDetailsView),
+  import('@/ui/features/home/views/post-details-view').then((m) => m.PostDetailsView),
 );
 
 const CreatePostView = lazyScreen(() =>
-  import('../ui/features/create-post/views/create-post-view').then((m) => m.CreatePostView),
+  import('@/ui/features/create-post/views/create-post-view').then((m) => m.CreatePostView),
 );
 
-const LoginView = lazyScreen(() => import('../ui/features/auth/views/login-view').then((m) => m.LoginView));
+const LoginView = lazyScreen(() => import('@/ui/features/auth/views/login-view').then((m) => m.LoginView));
 const SignUpView = lazyScreen(() =>
-  import('../ui/features/auth/views/sign-up-view').then((m) => m.SignUpView),
+  import('@/ui/features/auth/views/sign-up-view').then((m) => m.SignUpView),
 );
 const OtpVerificationRoute = lazyScreen(() =>
-  import('../ui/features/auth/views/otp-verification-view').then((m) => m.OtpVerificationRoute),
+  import('@/ui/features/auth/views/otp-verification-view').then((m) => m.OtpVerificationRoute),
 );
 const UsernameView = lazyScreen(() =>
-  import('../ui/features/auth/views/username-view').then((m) => m.UsernameView),
+  import('@/ui/features/auth/views/username-view').then((m) => m.UsernameView),
 );
 const WalletView = lazyScreen(() =>
-  import('../ui/features/wallet/views/wallet-view').then((m) => m.WalletView),
+  import('@/ui/features/wallet/views/wallet-view').then((m) => m.WalletView),
 );
 const WalletTransactionsPage = lazyScreen(() =>
-  import('../ui/features/wallet/views/wallet-view').then((m) => m.WalletTransactionsPage),
+  import('@/ui/features/wallet/views/wallet-view').then((m) => m.WalletTransactionsPage),
 );
 
 const AddFriendView = lazyScreen(() =>
-  import('../ui/features/add-friend/views/add-friend-view').then((m) => m.AddFriendView),
+  import('@/ui/features/add-friend/views/add-friend-view').then((m) => m.AddFriendView),
 );
 const ProfileView = lazyScreen(() =>
-  import('../ui/features/profile/views/profile-view').then((m) => m.ProfileView),
+  import('@/ui/features/profile/views/profile-view').then((m) => m.ProfileView),
 );
 const UserProfileView = lazyScreen(() =>
-  import('../ui/features/profile/views/user-profile-view').then((m) => m.UserProfileView),
+  import('@/ui/features/profile/views/user-profile-view').then((m) => m.UserProfileView),
 );
 const ProfileMenuView = lazyScreen(() =>
-  import('../ui/features/profile/views/profile-menu-view').then((m) => m.ProfileMenuView),
+  import('@/ui/features/profile/views/profile-menu-view').then((m) => m.ProfileMenuView),
 );
 const EditProfileView = lazyScreen(() =>
-  import('../ui/features/profile/views/edit-profile-view').then((m) => m.EditProfileView),
+  import('@/ui/features/profile/views/edit-profile-view').then((m) => m.EditProfileView),
 );
 
 /** Screens fetched while the browser is idle, so that their first opening shows no blank page. */

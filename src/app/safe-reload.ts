@@ -1,6 +1,6 @@
-import { appLocalizations } from '../l10n/app-localizations';
-import { showAppToast } from '../ui/core/widgets/app-toast';
-import { hasUnsentText, whenNoUnsentText } from '../ui/core/widgets/unsent-text';
+import { appLocalizations } from '@/l10n/app-localizations';
+import { showAppToast } from '@/ui/core/widgets/app-toast';
+import { hasUnsentText, whenNoUnsentText } from '@/ui/core/widgets/unsent-text';
 import { appRouter } from './browser-router';
 
 /** The longest a reload waits for history to catch up with the page stack. */

@@ -7,8 +7,6 @@ import { AppIcons } from '@/ui/core/themes/app-icons';
 import { AppSvgIcon } from '@/ui/core/themes/app-svg-icon';
 import { themeColors } from '@/ui/core/themes/theme-colors';
 import { AppPrimaryButton } from '@/ui/core/widgets/app-buttons';
-import { formatLocationCoordinates } from '@/ui/features/create-post/utils/location-format';
-import { locationPickerViewModelProvider } from '@/ui/features/create-post/view-models/location-picker-view-model';
 import { BaseTileMap, MapHalo, MapMarker } from '@/ui/shared/map/base-tile-map';
 import { MapController } from '@/ui/shared/map/map-controller';
 import { MapPinPainter, pinGeometry } from '@/ui/shared/map/map-pin-painter';
@@ -20,6 +18,8 @@ import {
   sheetSwipeIgnore,
 } from '@/ui/shared/sheet/modal-bottom-sheet';
 import type { SheetBodyProps } from '@/ui/shared/sheet/sheet-host';
+import { formatLocationCoordinates } from '../../utils/location-format';
+import { locationPickerViewModelProvider } from '../../view-models/location-picker-view-model';
 import styles from './create-post-location-sheet.module.css';
 
 const mapSettings = {

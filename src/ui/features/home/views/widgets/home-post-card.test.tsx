@@ -5,10 +5,10 @@ import { ProviderContainer, ProviderScope } from '@/ui/core/providers';
 import { RouterContext } from '@/ui/core/routing/app-navigation';
 import { createRouter } from '@/ui/core/routing/create-router';
 import type { AppRouteDef } from '@/ui/core/routing/route-match';
-import { likedPostsProvider } from '@/ui/features/home/view-models/liked-posts-view-model';
 import { AuthStatus } from '@/ui/shared/auth/auth-view-model';
 import { homeViewModelProvider } from '@/ui/shared/feed/home-view-model';
 import { fixedAuthOverride, neverLoadingImagesOverride } from '@/ui/shared/testing/test-overrides';
+import { likedPostsProvider } from '../../view-models/liked-posts-view-model';
 import { HomePostCard } from './home-post-card';
 
 // The pages a card leads to; only where the router stands matters, not what the pages draw.

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SearchRepository } from '@/data/repositories/search-repository';
 import { SearchService } from '@/data/services/search-service';
 import { SearchCategory } from '@/domain/models/search-category';
-import { SearchState } from '@/ui/features/search/view-models/search-view-model';
+import { SearchState } from '../../view-models/search-view-model';
 import { SearchCategoryLabel } from './search-labels';
 
 // A category renamed in the catalogue: the one copy of its name, so the chips and the search follow it.

@@ -3,7 +3,7 @@ import { SearchRepository } from '@/data/repositories/search-repository';
 import { SearchService } from '@/data/services/search-service';
 import { SearchCategory } from '@/domain/models/search-category';
 import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
-import { SearchSort, SearchState } from '@/ui/features/search/view-models/search-view-model';
+import { SearchSort, SearchState } from '../../view-models/search-view-model';
 import { SearchCategoryLabel, SearchResultTitle, SearchSortLabel, searchPlaceIcon } from './search-labels';
 
 const repository = new SearchRepository(new SearchService());

@@ -4,7 +4,7 @@ import { type SearchPlace, SearchPlaceType } from '@/domain/models/search-place'
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { searchTexts } from '@/l10n/fa/search-texts';
 import { AppIcons } from '@/ui/core/themes/app-icons';
-import type { SearchSort, SearchState } from '@/ui/features/search/view-models/search-view-model';
+import type { SearchSort, SearchState } from '../../view-models/search-view-model';
 
 /**
  * The Persian name of a category: the member's label, the catalogue's one copy, which the search

@@ -10,7 +10,7 @@ import { AppTextField } from '@/ui/core/widgets/app-text-field';
 import { AppToggleButton } from '@/ui/core/widgets/app-toggle-button';
 import { useHydrated } from '@/ui/core/widgets/client-only';
 import { handFocusOn } from '@/ui/core/widgets/hand-focus-on';
-import type { SearchSort } from '@/ui/features/search/view-models/search-view-model';
+import type { SearchSort } from '../../view-models/search-view-model';
 import { SearchBackButton } from './search-back-button';
 import { allCategoriesIcon, SearchCategoryLabel, SearchSortLabel, searchCategoryIcon } from './search-labels';
 import styles from './search-list-header.module.css';

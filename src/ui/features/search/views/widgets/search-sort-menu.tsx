@@ -1,6 +1,6 @@
 import { Menu } from '@base-ui/react/menu';
 import { useEffect, useRef } from 'react';
-import { SearchSort } from '@/ui/features/search/view-models/search-view-model';
+import { SearchSort } from '../../view-models/search-view-model';
 import { SearchSortLabel } from './search-labels';
 import { SortButtonContent } from './search-list-header';
 import styles from './search-list-header.module.css';
