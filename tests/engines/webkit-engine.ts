@@ -54,14 +54,19 @@ function childrenOf(pid: number): number[] {
   }
 }
 
-/** Whether a process runs (an ended one that is not yet reaped does not). */
-function running(pid: number): boolean {
+/** Null while a process runs; once it has ended, how (while it is not yet reaped) or just that. */
+function ended(pid: number): string | null {
+  let fields: string[];
   try {
     const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return stat[stat.lastIndexOf(')') + 2] !== 'Z';
+    fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
   } catch {
-    return false;
+    return 'ended';
   }
+  if (fields[0] !== 'Z') return null;
+  // The wait status, from the 52nd field.
+  const status = Number(fields[49] ?? 0);
+  return status & 0x7f ? `ended by signal ${status & 0x7f}` : `ended with exit code ${status >> 8}`;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -186,7 +191,10 @@ class WebKitPage implements EnginePage {
   async close(): Promise<void> {
     await this.driver.quit();
     // The driver answers before its browser has ended: the next session's must not share the display.
-    for (const until = Date.now() + 10_000; this.browser && running(this.browser) && Date.now() < until; ) {
+    for (
+      const until = Date.now() + 10_000;
+      this.browser && ended(this.browser) === null && Date.now() < until;
+    ) {
       await pause(50);
     }
   }
@@ -282,8 +290,9 @@ class WebKitEngine implements Engine {
       const seen = new Set<number>();
       while (watching) {
         for (const pid of started()) seen.add(pid);
-        if (seen.size > 0 && ![...seen].some(running)) {
-          throw new Error('MiniBrowser ended before its session started: it crashed or was stopped');
+        const how = [...seen].map(ended);
+        if (how.length > 0 && !how.includes(null)) {
+          throw new Error(`MiniBrowser ${how.join(', ')} before its session started`);
         }
         await pause(100);
       }
