@@ -191,12 +191,8 @@ class WebKitPage implements EnginePage {
   async close(): Promise<void> {
     await this.driver.quit();
     // The driver answers before its browser has ended: the next session's must not share the display.
-    for (
-      const until = Date.now() + 10_000;
-      this.browser && ended(this.browser) === null && Date.now() < until;
-    ) {
-      await pause(50);
-    }
+    const until = Date.now() + 10_000;
+    while (this.browser !== undefined && ended(this.browser) === null && Date.now() < until) await pause(50);
   }
 }
 
