@@ -17,8 +17,9 @@ export interface Clip {
   readonly height: number;
 }
 
-/** A PNG's pixels, decoded in the page itself. */
-export function decode(page: Page, png: Buffer): Promise<Shot> {
+/** What the screen shows in `clip` (page coordinates), decoded in the page itself. */
+export async function shoot(page: Page, clip: Clip): Promise<Shot> {
+  const png = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
   return page.evaluate(async (base64) => {
     const image = new Image();
     image.src = `data:image/png;base64,${base64}`;
@@ -31,11 +32,6 @@ export function decode(page: Page, png: Buffer): Promise<Shot> {
     const { data } = context.getImageData(0, 0, image.width, image.height);
     return { width: image.width, height: image.height, data: Array.from(data) };
   }, png.toString('base64'));
-}
-
-/** What the screen shows in `clip` (page coordinates). */
-export async function shoot(page: Page, clip: Clip): Promise<Shot> {
-  return decode(page, await page.screenshot({ clip, animations: 'disabled', caret: 'hide' }));
 }
 
 /** What the screen shows in the element's box, once nothing slides any more. */
