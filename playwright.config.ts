@@ -22,9 +22,6 @@ export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
-  // Stopgap on CI: one keyboard-focus test failed once in a full run and never alone; a retried test
-  // is listed as flaky, and a real fault still fails both tries.
-  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   timeout: 30_000,
   expect: { timeout: 5_000 },

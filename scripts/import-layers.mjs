@@ -29,34 +29,23 @@ export function layerOf(path) {
   return 'base';
 }
 
+/** What the browser's entry and the composition root both stand on, features aside. */
+const underApp = [
+  'core',
+  'shared',
+  'services',
+  'repositories',
+  'api-models',
+  'domain',
+  'l10n',
+  'platform',
+  'base',
+];
+
 const below = {
-  main: [
-    'main',
-    'app',
-    'core',
-    'shared',
-    'services',
-    'repositories',
-    'api-models',
-    'domain',
-    'l10n',
-    'platform',
-    'base',
-  ],
+  main: ['main', 'app', ...underApp],
   // The composition root may hand platform facilities to what it builds (the browser's history).
-  app: [
-    'app',
-    'feature',
-    'core',
-    'shared',
-    'services',
-    'repositories',
-    'api-models',
-    'domain',
-    'l10n',
-    'platform',
-    'base',
-  ],
+  app: ['app', 'feature', ...underApp],
   feature: ['core', 'shared', 'services', 'repositories', 'api-models', 'domain', 'l10n', 'base'],
   shared: ['shared', 'core', 'services', 'repositories', 'api-models', 'domain', 'l10n', 'base'],
   core: ['core', 'services', 'repositories', 'api-models', 'domain', 'l10n', 'base'],

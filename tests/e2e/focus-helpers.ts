@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { untilStill } from './layout-helpers';
+import { count, pixel, type Rgb, shoot } from './pixel-helpers';
 
 /** The focused element as a person would name it: its role-ish tag and its name. */
 export function describeFocus(page: Page): Promise<string> {
@@ -60,45 +61,24 @@ export async function measureFocusRing(page: Page): Promise<FocusRing> {
   });
   if (box.clip.width <= 0 || box.clip.height <= 0)
     return { element, ringPixels: 0, perimeter: box.perimeter };
-  const shot = () => page.screenshot({ clip: box.clip, animations: 'disabled', caret: 'hide' });
-  const focused = await shot();
+  const focused = await shoot(page, box.clip);
   await page.evaluate(() => {
     const el = document.activeElement as HTMLElement & { focusProbe?: boolean };
     (window as unknown as { focusProbe: HTMLElement }).focusProbe = el;
     el.blur();
   });
-  const unfocused = await shot();
+  const unfocused = await shoot(page, box.clip);
   await page.evaluate(() => (window as unknown as { focusProbe: HTMLElement }).focusProbe.focus());
-  const ringPixels = await page.evaluate(
-    async ([a, b]) => {
-      const pixels = async (base64: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${base64}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height).data;
-      };
-      const channel = (v: number) => {
-        const c = v / 255;
-        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      };
-      const luminance = (d: Uint8ClampedArray, i: number) =>
-        0.2126 * channel(d[i] ?? 0) + 0.7152 * channel(d[i + 1] ?? 0) + 0.0722 * channel(d[i + 2] ?? 0);
-      const [with_, without] = await Promise.all([pixels(a), pixels(b)]);
-      let count = 0;
-      for (let i = 0; i < with_.length; i += 4) {
-        const l1 = luminance(with_, i);
-        const l2 = luminance(without, i);
-        if ((Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05) >= 3) count++;
-      }
-      return count;
-    },
-    [focused.toString('base64'), unfocused.toString('base64')] as const,
-  );
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = ([r, g, b]: Rgb) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  const ringPixels = count(focused, (rgb, x, y) => {
+    const l1 = luminance(rgb);
+    const l2 = luminance(pixel(unfocused, x, y));
+    return (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05) >= 3;
+  });
   return { element, ringPixels, perimeter: box.perimeter };
 }
 

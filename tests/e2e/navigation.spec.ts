@@ -5,6 +5,8 @@ import { cutRemote, expect, expectAccessible, test } from './fixtures';
 const feed = (page: Page) => page.locator('[data-route="home"]');
 const firstCard = (page: Page) => page.locator('article[data-key="post-1"]');
 const bottomNav = (page: Page) => page.getByRole('navigation');
+/** The entry on screen, counted from the app's first, by its entry state. */
+const entryIndex = (page: Page) => page.evaluate(() => (history.state as { index: number } | null)?.index);
 
 test.beforeEach(async ({ page }) => {
   await cutRemote(page);
@@ -54,7 +56,9 @@ test('closing a page from the keyboard puts the focus back on the photo that ope
   await expect(page).toHaveURL(/\/home$/);
   await expect(photo).toBeFocused();
 
-  // The browser's back button returns it too.
+  // The browser's back button returns it too. Once the close's own step back has landed: while it
+  // goes out, the address is briefly the closed page's again, and a back sent then races that step.
+  await expect.poll(() => entryIndex(page)).toBe(0);
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/post\/post-2$/);
   await page.goBack();
@@ -163,6 +167,40 @@ test('closing a page and opening another at once leaves no stray forward entry',
   await expect(feed(page)).toBeVisible();
   await page.goForward();
   await expect(page).toHaveURL(/\/profile\/user\?post=post-2$/);
+  expect(await entries()).toBe(before + 1);
+});
+
+test("a page opened as the close's step back goes out is still a step of its own for back", async ({
+  page,
+}) => {
+  await page.goto('/home');
+  const entries = () => page.evaluate(() => history.length);
+  const before = await entries();
+  const photo = page.locator('article[data-key="post-2"]').getByTestId('post-media');
+  await photo.click();
+  await expect(page).toHaveURL(/\/post\/post-2$/);
+  // The close, then the photo's tap, which waits out the double tap as long as the close's step back
+  // waits for the page to settle: the page opens as that step goes out, before history has landed.
+  await page.getByRole('button', { name: 'بستن' }).evaluate((close) => {
+    addEventListener('popstate', () => document.documentElement.setAttribute('data-stepped-back', ''), {
+      once: true,
+    });
+    (close as HTMLElement).click();
+    setTimeout(() => {
+      document.querySelector<HTMLElement>('article[data-key="post-2"] [data-testid="post-media"]')?.click();
+    });
+  });
+  await expect(route(page, 'postDetails')).toBeVisible();
+  await expect(page.locator('html[data-stepped-back]')).toBeAttached();
+  await expect(page).toHaveURL(/\/post\/post-2$/);
+  expect(await entryIndex(page)).toBe(1);
+  expect(await entries()).toBe(before + 1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(feed(page)).toBeVisible();
+  await expect(route(page, 'postDetails')).toHaveCount(0);
+  await page.goForward();
+  await expect(route(page, 'postDetails')).toBeVisible();
   expect(await entries()).toBe(before + 1);
 });
 

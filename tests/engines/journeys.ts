@@ -75,7 +75,30 @@ export function live(page: EnginePage) {
   return seen(page, { css: 'html[data-app-live]' });
 }
 
+/**
+ * Waits until the page has fetched nothing new for half a second. The app warms its other screens
+ * once it is live, and Firefox reports each load its offline worker was still answering when the page
+ * was left as a failed load: a journey leaves a page only once it has stopped loading.
+ */
+async function quiet(page: EnginePage) {
+  let count = -1;
+  let since = Date.now();
+  await poll(
+    async () => {
+      const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+      if (now !== count) {
+        count = now;
+        since = Date.now();
+      }
+      return Date.now() - since;
+    },
+    (still) => still >= 500,
+    'the page to stop loading',
+  );
+}
+
 async function open(page: EnginePage, address: string) {
+  await quiet(page);
   await page.goto(address);
   await live(page);
 }
@@ -279,6 +302,7 @@ export function journeys(
     it('signs in with the code; a reload keeps the session', async () => {
       const page = await fresh();
       await signIn(page);
+      await quiet(page);
       await page.reload();
       await live(page);
       await seen(page, { css: 'nav button', text: 'پروفایل' });
@@ -443,13 +467,13 @@ export function journeys(
         (controlled) => controlled,
         'the offline worker to take the page',
       );
+      await quiet(page);
       await stopServing();
       try {
         await page.reload();
         await live(page);
         await seen(page, { css: 'article[data-key="post-1"]' });
-        await page.goto('/search');
-        await live(page);
+        await open(page, '/search');
         await seen(page, { css: 'h1, h2', text: 'لیست پست ها' });
         await results(page, ['1', '4', '5', '2', '6', '7', '3']);
       } finally {

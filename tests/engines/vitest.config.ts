@@ -12,9 +12,6 @@ export default defineConfig({
     fileParallelism: true,
     // A journey walks many screens; a loaded machine must not turn a slow one into a failing one.
     testTimeout: 120_000,
-    // Stopgap: a WebKit journey has hung once in a driver command on a busy machine; a second try
-    // shows whether it is that or a real fault (a real one fails twice). Vitest reports the retry.
-    retry: 1,
     hookTimeout: 60_000,
   },
 });

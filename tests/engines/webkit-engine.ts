@@ -1,8 +1,10 @@
 // WebKit: WebKitGTK's MiniBrowser, driven by WebKitWebDriver over W3C WebDriver (selenium-webdriver),
 // in an Xvfb display of a phone's size, since MiniBrowser has no headless mode.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
-import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { WebDriver, type WebElement } from 'selenium-webdriver';
+import { Executor, HttpClient } from 'selenium-webdriver/http';
+import type { Command } from 'selenium-webdriver/lib/command';
 import type { ElementControl, Engine, EnginePage, Target } from './engine';
 import { findInPage, problemOf } from './engine';
 import type { EngineOptions } from './engine-options';
@@ -10,6 +12,64 @@ import { stopWithUs } from './watchdog';
 
 const width = 390;
 const height = 844;
+// A command with no answer by then has hung: past the page-load and script timeouts set below, and
+// well inside a journey's time. A new session starts a browser, which takes a few seconds when busy.
+const commandMs = 30_000;
+const sessionMs = 20_000;
+
+/**
+ * Sends each command with a deadline of its own: selenium-webdriver waits for an answer without end,
+ * and WebKitWebDriver never answers a command whose browser has gone.
+ */
+class DeadlineExecutor extends Executor {
+  override async execute(command: Command): Promise<unknown> {
+    const name = command.getName();
+    const ms = name === 'newSession' ? sessionMs : commandMs;
+    const answer: Promise<unknown> = super.execute(command);
+    // An answer after the deadline has no one left to take it.
+    answer.catch(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`WebKitWebDriver gave no answer to ${name} in ${ms / 1000} s`)),
+        ms,
+      );
+    });
+    try {
+      return await Promise.race([answer, late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** The processes a process has started and not yet reaped, from /proc. */
+function childrenOf(pid: number): number[] {
+  try {
+    return readdirSync(`/proc/${pid}/task`).flatMap((task) =>
+      readFileSync(`/proc/${pid}/task/${task}/children`, 'utf8').split(' ').filter(Boolean).map(Number),
+    );
+  } catch {
+    return [];
+  }
+}
+
+/** Null while a process runs; once it has ended, how (while it is not yet reaped) or just that. */
+function ended(pid: number): string | null {
+  let fields: string[];
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  } catch {
+    return 'ended';
+  }
+  if (fields[0] !== 'Z') return null;
+  // The wait status, from the 52nd field.
+  const status = Number(fields[49] ?? 0);
+  return status & 0x7f ? `ended by signal ${status & 0x7f}` : `ended with exit code ${status >> 8}`;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * WebKitWebDriver has no BiDi and no scripts that run before a page's own, so the console is read from
@@ -57,6 +117,8 @@ class WebKitPage implements EnginePage {
   constructor(
     private readonly driver: WebDriver,
     private readonly options: EngineOptions,
+    /** The session's MiniBrowser. */
+    private readonly browser: number | undefined,
   ) {}
 
   /** Moves what the page recorded into `seen`; a page that is gone has nothing to hand over. */
@@ -128,6 +190,9 @@ class WebKitPage implements EnginePage {
 
   async close(): Promise<void> {
     await this.driver.quit();
+    // The driver answers before its browser has ended: the next session's must not share the display.
+    const until = Date.now() + 10_000;
+    while (this.browser !== undefined && ended(this.browser) === null && Date.now() < until) await pause(50);
   }
 }
 
@@ -194,24 +259,61 @@ class WebKitEngine implements Engine {
     private readonly options: EngineOptions,
   ) {}
 
+  /** A session in a browser of its own, which the driver starts; one that does not start is ended. */
   async newPage(): Promise<EnginePage> {
-    const driver = await new Builder()
-      .usingServer(this.driverUrl)
-      .withCapabilities({
-        browserName: 'MiniBrowser',
-        'webkitgtk:browserOptions': { binary: this.miniBrowser, args: ['--automation', '--full-screen'] },
-        proxy: {
-          proxyType: 'manual',
-          httpProxy: this.options.deadProxy,
-          sslProxy: this.options.deadProxy,
-          noProxy: ['localhost'],
-        },
-      })
-      .build();
+    const driverPid = this.driver.pid ?? 0;
+    const before = new Set(childrenOf(driverPid));
+    const started = () => childrenOf(driverPid).filter((pid) => !before.has(pid));
+    const driver = WebDriver.createSession(new DeadlineExecutor(new HttpClient(this.driverUrl)), {
+      browserName: 'MiniBrowser',
+      // The browser's own proxy options, not WebDriver's proxy capability: now and then MiniBrowser
+      // crashes as it turns that capability into its settings (copying the hosts to reach directly,
+      // in webkit_network_proxy_settings_new), and the driver then waits for it without end.
+      'webkitgtk:browserOptions': {
+        binary: this.miniBrowser,
+        args: [
+          '--automation',
+          '--full-screen',
+          `--proxy=http://${this.options.deadProxy}`,
+          '--ignore-host=localhost',
+        ],
+      },
+    });
+    const session = driver.getSession();
+    // A browser that crashes as it starts leaves the driver waiting for it without end.
+    let watching = true;
+    const crashed = (async () => {
+      const seen = new Set<number>();
+      while (watching) {
+        for (const pid of started()) seen.add(pid);
+        const how = [...seen].map(ended);
+        if (how.length > 0 && !how.includes(null)) {
+          throw new Error(`MiniBrowser ${how.join(', ')} before its session started`);
+        }
+        await pause(100);
+      }
+    })();
+    try {
+      await Promise.race([session, crashed]);
+    } catch (error) {
+      session.catch(() => undefined);
+      // A browser that is late rather than gone must not turn up later beside the next one.
+      for (const pid of started()) {
+        try {
+          process.kill(pid, 'SIGTERM');
+        } catch {
+          // gone already
+        }
+      }
+      throw error;
+    } finally {
+      watching = false;
+      await crashed.catch(() => undefined);
+    }
     await driver.manage().window().setRect({ x: 0, y: 0, width, height });
     // A command that hangs fails on its own, well inside a journey's time.
     await driver.manage().setTimeouts({ pageLoad: 15_000, script: 10_000 });
-    return new WebKitPage(driver, this.options);
+    return new WebKitPage(driver, this.options, started()[0]);
   }
 
   async close(): Promise<void> {
