@@ -26,6 +26,8 @@ export function layerOf(path) {
   // The browser's entry, its loader and the build's server entry all stand above the whole app.
   if (/^src\/(main|entry-prerender|first-frame-boot)(\.[^/]*)?\.[cm]?[jt]sx?$/.test(p)) return 'main';
   if (p === 'src/service-worker.ts') return 'worker';
+  // The app's paths and their builders: what navigates names them; core only runs the routes it is given.
+  if (/^src\/app-routes(\.[^/]*)?$/.test(p)) return 'routes';
   return 'base';
 }
 
@@ -39,6 +41,7 @@ const underApp = [
   'domain',
   'l10n',
   'platform',
+  'routes',
   'base',
 ];
 
@@ -46,8 +49,8 @@ const below = {
   main: ['main', 'app', ...underApp],
   // The composition root may hand platform facilities to what it builds (the browser's history).
   app: ['app', 'feature', ...underApp],
-  feature: ['core', 'shared', 'services', 'repositories', 'api-models', 'domain', 'l10n', 'base'],
-  shared: ['shared', 'core', 'services', 'repositories', 'api-models', 'domain', 'l10n', 'base'],
+  feature: ['core', 'shared', 'services', 'repositories', 'api-models', 'domain', 'l10n', 'routes', 'base'],
+  shared: ['shared', 'core', 'services', 'repositories', 'api-models', 'domain', 'l10n', 'routes', 'base'],
   core: ['core', 'services', 'repositories', 'api-models', 'domain', 'l10n', 'base'],
   // A repository turns what a service gives into domain records; a service never reaches back up.
   repositories: ['repositories', 'services', 'api-models', 'domain', 'base'],
@@ -58,7 +61,8 @@ const below = {
   l10n: ['l10n', 'base'],
   platform: ['platform', 'base'],
   // The offline worker is a program of its own; it shares only the message names of its platform wrapper.
-  worker: ['platform', 'base'],
+  worker: ['platform', 'routes', 'base'],
+  routes: ['routes', 'base'],
   base: ['base'],
 };
 

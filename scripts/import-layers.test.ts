@@ -20,6 +20,9 @@ describe('import layers', () => {
     ['src/data/repositories/x.ts', 'src/ui/shared/auth/y', false, true],
     ['src/ui/shared/auth/x.ts', 'src/app/route-table', false, true],
     ['src/app/route-table.tsx', 'src/ui/features/home/views/home-view', false, false],
+    ['src/ui/core/routing/page-stack.ts', 'src/app-routes', false, true],
+    ['src/ui/features/auth/views/login-view.tsx', 'src/app-routes', false, false],
+    ['src/app-routes.ts', 'src/ui/core/routing/page-stack', false, true],
   ])('%s -> %s (type only: %s) breaks the rule: %s', (from, to, typeOnly, broken) => {
     expect(ruleBroken(layerOf(from), layerOf(to), typeOnly) !== null).toBe(broken);
   });
