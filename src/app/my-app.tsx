@@ -1,6 +1,6 @@
 import { type ReactElement, StrictMode, useEffect, useMemo, useRef } from 'react';
 import { AppLocalizationsScope } from '@/l10n/app-localizations';
-import { AppLocalizationsFa } from '@/l10n/app-localizations-fa';
+import { appLocale, lookupAppLocalizations } from '@/l10n/app-localizations-delegate';
 import { type ProviderContainer, ProviderScope, useWatch } from '@/ui/core/providers';
 import { appBuildServiceProvider } from '@/ui/core/providers/app-build-provider';
 import type { AppRouter } from '@/ui/core/routing/create-router';
@@ -20,7 +20,7 @@ import 'virtual:yekan-bakh.css';
 import 'virtual:theme-tokens.css';
 import '@/ui/core/themes/theme.css';
 
-const catalogue = new AppLocalizationsFa();
+const catalogue = lookupAppLocalizations(appLocale);
 
 export interface MyAppProps {
   router: AppRouter;
