@@ -171,6 +171,41 @@ describe('the app’s own step back', () => {
     expect(history.position).toBe(0);
     expect(onBack).not.toHaveBeenCalled();
   });
+
+  it('leaves a page and its closing sheet once, whatever order the release, the timers and history come in', async () => {
+    const steps = ['release', 'back', 'timer', 'land', 'timer', 'land'] as const;
+    const orders = new Set<string>();
+    const permute = (done: string[], left: string[]) => {
+      if (left.length === 0) orders.add(done.join(' '));
+      left.forEach((step, i) => permute([...done, step], [...left.slice(0, i), ...left.slice(i + 1)]));
+    };
+    permute([], [...steps]);
+    for (const order of orders) {
+      const { stack, history } = setup();
+      stack.pushOrGo('/post/1');
+      const onBack = vi.fn();
+      const release = stack.holdBack(onBack);
+      await landed();
+      for (const step of order.split(' ')) {
+        if (step === 'release') release();
+        if (step === 'back') stack.popOrGo('/home');
+        if (step === 'timer') vi.advanceTimersByTime(SETTLE_MS);
+        if (step === 'land') await landed();
+      }
+      for (let i = 0; i < 3; i++) {
+        vi.advanceTimersByTime(SETTLE_MS);
+        await landed();
+      }
+      expect([order, history.location(), history.position, stack.topLocation]).toEqual([
+        order,
+        '/home',
+        0,
+        '/home',
+      ]);
+      expect(onBack).not.toHaveBeenCalled();
+      stack.dispose();
+    }
+  });
 });
 
 describe('page stack', () => {

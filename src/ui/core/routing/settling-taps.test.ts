@@ -101,6 +101,19 @@ describe('SettlingTaps', () => {
     expect(taps.drops(event('click', 150))).toBe(false);
   });
 
+  it('counts touches again once a mouse press has used the drawn page', () => {
+    const { taps, at } = setup();
+    taps.leaving();
+    // Pressed before the page is drawn, the mouse was aimed at the page before: touches stay held.
+    expect(tap(taps, 5, 'mouse').some(Boolean)).toBe(false);
+    at(10);
+    taps.shown();
+    expect(tap(taps, 50).every(Boolean)).toBe(true);
+    // The press opens a sheet on the new page; a touch in it right after is meant for it.
+    expect(tap(taps, 100, 'mouse').some(Boolean)).toBe(false);
+    expect(tap(taps, 200).some(Boolean)).toBe(false);
+  });
+
   it('cancels what it drops before the app’s own listeners see it', () => {
     const { taps } = setup();
     const button = document.body.appendChild(document.createElement('button'));

@@ -14,7 +14,8 @@ const touchTypes = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as con
  * Drops touches that begin while the page on screen is changing, from the change until `PAGE_SETTLE_MS`
  * after the next page is drawn, and the rest of a touch that was down when it changed. A touch is dropped
  * with its pointer and touch events and the click it would make, judged by when it happened, not when it
- * is handled, so a tap that waited behind a slow render is still dropped. Mouse and keyboard pass.
+ * is handled, so a tap that waited behind a slow render is still dropped. Mouse and keyboard pass, and a
+ * mouse press on the drawn page ends its settling.
  */
 export class SettlingTaps {
   /** The window of the latest change, in the events' time line; `until` is open until the page is drawn. */
@@ -47,6 +48,14 @@ export class SettlingTaps {
     return time >= this.from && time < this.until;
   }
 
+  /**
+   * A mouse press on the drawn page means it is in use: a touch that follows is meant for it (a sheet
+   * the press opened), not the tail of a tap on the page before.
+   */
+  private inUse(time: number): void {
+    if (this.until !== Number.POSITIVE_INFINITY && this.holds(time)) this.until = time;
+  }
+
   /** A touch that was down while the page changed ends on a page it did not start on: dropped too. */
   private crossed(downAt: number): boolean {
     return this.from > downAt;
@@ -63,7 +72,10 @@ export class SettlingTaps {
     if (type.startsWith('pointer')) {
       const pointer = event as PointerEvent;
       if (type === 'pointerdown') this.heldClickAt = Number.NEGATIVE_INFINITY;
-      if (pointer.pointerType === 'mouse') return false;
+      if (pointer.pointerType === 'mouse') {
+        if (type === 'pointerdown') this.inUse(event.timeStamp);
+        return false;
+      }
       if (type === 'pointerdown') {
         const held = this.holds(event.timeStamp);
         this.pointers.set(pointer.pointerId, { downAt: event.timeStamp, held });
