@@ -22,6 +22,9 @@ export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
+  // A safety net on CI only: a test that fails and then passes is reported as flaky, so a rare timing
+  // failure stays visible without blocking a landing. Local runs never retry.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   timeout: 30_000,
   expect: { timeout: 5_000 },

@@ -50,7 +50,8 @@ test('two tabs editing the profile keep both changes, and every tab shows the sa
   await expect(b).toHaveURL(/\/profile\/menu$/);
   await expect(menu(b).getByRole('heading', { level: 1 })).toHaveText('سارا رضایی');
 
-  // A took B's save without a reload.
+  // A took B's save without a reload. The user comes back to A: a hidden tab holds its toasts until then.
+  await a.bringToFront();
   await menu(a).getByRole('button', { name: 'برگشت' }).click();
   await expect(profile(a).getByText('بیوگرافی تازه')).toBeVisible();
   for (const page of [a, b]) {

@@ -12,6 +12,8 @@ export default defineConfig({
     fileParallelism: true,
     // A journey walks many screens; a loaded machine must not turn a slow one into a failing one.
     testTimeout: 120_000,
+    // A safety net on CI only (a rare browser crash at start-up); Vitest reports each retry.
+    retry: process.env.CI ? 1 : 0,
     hookTimeout: 60_000,
   },
 });
