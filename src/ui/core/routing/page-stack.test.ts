@@ -177,7 +177,8 @@ describe('the app’s own step back', () => {
     const orders = new Set<string>();
     const permute = (done: string[], left: string[]) => {
       if (left.length === 0) orders.add(done.join(' '));
-      left.forEach((step, i) => permute([...done, step], [...left.slice(0, i), ...left.slice(i + 1)]));
+      for (const [i, step] of left.entries())
+        permute([...done, step], [...left.slice(0, i), ...left.slice(i + 1)]);
     };
     permute([], [...steps]);
     for (const order of orders) {
