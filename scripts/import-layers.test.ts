@@ -1,7 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { fixtureTrees } from './fixture-tree';
 import { layerOf, layerViolations, ruleBroken } from './import-layers.mjs';
 
 describe('import layers', () => {
@@ -28,21 +26,10 @@ describe('import layers', () => {
   });
 });
 
-const trees: string[] = [];
-afterAll(() => {
-  for (const root of trees) rmSync(root, { recursive: true, force: true });
-});
+const tree = fixtureTrees('import-layers-');
 
-/** Writes a small project (paths under its root, each with its text) and checks it. */
-function check(files: Record<string, string>): string[] {
-  const root = mkdtempSync(join(tmpdir(), 'import-layers-'));
-  trees.push(root);
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return layerViolations(root);
-}
+/** Writes a small project and checks it. */
+const check = (files: Record<string, string>): string[] => layerViolations(tree(files));
 
 const value = 'export const a = 1;\n';
 const feature = { 'src/ui/features/search/views/search-view.tsx': value };

@@ -1,24 +1,11 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { fixtureTrees } from './fixture-tree';
 import { mayHoldTexts, textsOutsideCatalogue } from './ui-texts.mjs';
 
-const trees: string[] = [];
-afterAll(() => {
-  for (const root of trees) rmSync(root, { recursive: true, force: true });
-});
+const tree = fixtureTrees('ui-texts-');
 
-/** Writes a small project (paths under its root, each with its text) and checks it. */
-function check(files: Record<string, string>): string[] {
-  const root = mkdtempSync(join(tmpdir(), 'ui-texts-'));
-  trees.push(root);
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return textsOutsideCatalogue(root);
-}
+/** Writes a small project and checks it. */
+const check = (files: Record<string, string>): string[] => textsOutsideCatalogue(tree(files));
 
 const view = 'src/ui/features/home/views/x.tsx';
 
