@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
 import { hashedAsset } from './scripts/serve.mjs';
 import { sourceAlias, sourceAliasPlugin } from './scripts/source-alias.mjs';
+import { appIcons } from './scripts/vite-app-icons.ts';
 import { yekanBakhFontFaces } from './scripts/vite-font-faces.ts';
 import { prerenderFirstFrames } from './scripts/vite-prerender.ts';
 import { providerNames } from './scripts/vite-provider-names.ts';
@@ -168,14 +169,22 @@ export default defineConfig({
     react(),
     yekanBakhFontFaces(),
     themeTokens(),
+    appIcons(),
     securityPolicy(),
     shellFonts(),
-    // The app's modules built for the server need what they need in the browser: JSX, the font CSS and the theme's tokens.
+    // The app's modules built for the server need what they need in the browser: JSX, the font CSS, the theme's tokens and the icons.
     // Before the worker, so that the pages it writes are in the worker's list.
     prerenderFirstFrames({
       entry: 'src/entry-prerender.tsx',
       boot: 'src/first-frame-boot.ts',
-      plugins: () => [sourceAliasPlugin(), providerNames(), react(), yekanBakhFontFaces(), themeTokens()],
+      plugins: () => [
+        sourceAliasPlugin(),
+        providerNames(),
+        react(),
+        yekanBakhFontFaces(),
+        themeTokens(),
+        appIcons(),
+      ],
     }),
     packagedFiles(),
     offlineWorker(),

@@ -23,6 +23,17 @@ describe('findActivated', () => {
     expect(findActivated(root, { kind: 'click', target })).toBe(target);
   });
 
+  it('gives the drawing an icon sits in for a tap on one of its strokes', () => {
+    const root = page(
+      '<button data-key="tab"><svg viewBox="0 0 24 24"><g><path d="M1 1z"></path></g></svg>لوازم</button>',
+    );
+    const stroke = root.querySelector('path') as Element;
+    expect(findActivated(root, { kind: 'click', target: stroke })).toBe(root.querySelector('button'));
+    const drawnAfresh = root.innerHTML;
+    root.innerHTML = drawnAfresh;
+    expect(findActivated(root, { kind: 'click', target: stroke })).toBe(root.querySelector('button'));
+  });
+
   it('finds the same control in a page drawn afresh by its keys and text, or none when that is ambiguous', () => {
     const root = page(feed);
     const liked = root.querySelector('[data-key="post-2"] button') as Element;

@@ -63,7 +63,9 @@ export function findActivated(root: Element, { target }: RecordedActivation): HT
     );
     found = fitting.length === 1 ? (fitting[0] ?? null) : null;
   }
-  if (!(found instanceof HTMLElement) || found.closest('[inert]')) return null;
+  // A tap on an icon lands on one of its strokes; the page's element around the icon takes it.
+  while (found && !(found instanceof HTMLElement)) found = found.parentElement;
+  if (!found || found.closest('[inert]')) return null;
   return found;
 }
 

@@ -243,11 +243,16 @@ test.describe('signed in', () => {
     await expect(heart(first)).toHaveAttribute('aria-pressed', 'true');
     await expect(burst(first)).toBeVisible();
     expect(await heartIcon(first)).toBe('assets/icons/post-heart.svg');
+    // Every painted part of the heart takes the tint.
     const tint = await heart(first)
-      .locator('[data-icon] span[aria-hidden="true"]')
+      .locator('[data-icon] svg')
       .last()
-      .evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(tint).toBe('rgb(220, 0, 0)');
+      .evaluate((el) => ({
+        color: getComputedStyle(el).color,
+        paints: [...el.querySelectorAll('*')].map((part) => getComputedStyle(part).fill),
+      }));
+    expect(tint.color).toBe('rgb(220, 0, 0)');
+    expect(new Set(tint.paints)).toEqual(new Set(['rgb(220, 0, 0)']));
 
     await page.clock.runFor(600);
     await expect(burst(first)).toBeVisible();

@@ -28,7 +28,7 @@ test.describe('map pins', () => {
     await page.goto('/search');
     await openSearchMap(page);
     const pins = page.locator('.leaflet-marker-pane [data-key^="place-"]');
-    // The icons are masks that the browser fetches: each gets the time to arrive.
+    // Each pin's icon gets the time to be drawn.
     for (const pin of await pins.all()) {
       const key = await pin.getAttribute('data-key');
       await expect.poll(() => iconPixelsInHead(page, pin), `${key}`).toBeGreaterThan(12);
@@ -81,7 +81,7 @@ test.describe('the star rating', () => {
         });
         for (const box of boxes) expect(box).toEqual([0, 0, 17, 17]);
       }
-      // The icon is a mask that the browser fetches: wait until the first star shows it.
+      // Wait until the first star is drawn.
       await expect
         .poll(async () => count(await shootElement(page, stars[0] as Locator), isAmber))
         .toBeGreaterThan(40);

@@ -44,8 +44,11 @@ test('lays out feed, search, the new-post action, wallet and profile from right 
   await expect(label('جستجو')).toHaveCSS('color', 'rgb(66, 66, 66)');
   await expect(selectedLabel(page)).toHaveText('خانه');
 
-  // The guest's account icon keeps its own colours: an <img>, not a tinted mask.
-  await expect(tab(page, 'ورود به حساب').locator('img[src$="nav-account.svg"]')).toBeVisible();
+  // The guest's account icon keeps its own colours: drawn untinted, with the file's grey.
+  const account = tab(page, 'ورود به حساب').locator('svg[data-asset$="nav-account.svg"]');
+  await expect(account).toBeVisible();
+  await expect(account).not.toHaveAttribute('fill', 'currentColor');
+  await expect(account.locator('[stroke="#424242"]')).not.toHaveCount(0);
   const fabStyle = await fab(page).evaluate((el) => getComputedStyle(el));
   expect(fabStyle.backgroundColor).toBe('rgb(0, 93, 220)');
   expect(fabStyle.borderRadius).toBe('50%');

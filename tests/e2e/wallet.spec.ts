@@ -155,7 +155,7 @@ test('the note, the heading and the three transfers, with dividers between them'
   await expect(wallet.locator('header')).toHaveCSS('height', '70px');
   const note = wallet.getByText('در دسترسی‌های آینده امکان برداشت سولیکا وجود دارد!');
   await expect(note).toHaveCSS('color', 'rgb(220, 0, 0)');
-  await expect(wallet.locator('img[src$="wallet-info.svg"]')).toHaveAttribute('width', '16');
+  await expect(wallet.locator('svg[data-asset$="wallet-info.svg"]')).toHaveAttribute('width', '16');
   await expect(wallet.getByRole('heading', { name: 'ریز تراکنش‌ها' })).toHaveCSS('font-size', '18px');
 
   const tiles = wallet.getByRole('listitem');
@@ -172,7 +172,7 @@ test('the note, the heading and the three transfers, with dividers between them'
     await expect(tile.getByText(date!, { exact: true })).toBeVisible();
     await expect(tile).toContainText('از طرف aliakbari');
     await expect(tile.getByText(amount!, { exact: true })).toHaveCSS('color', 'rgb(0, 78, 183)');
-    await expect(tile.locator('img[src$="wallet-add.svg"]')).toBeVisible();
+    await expect(tile.locator('svg[data-asset$="wallet-add.svg"]')).toBeVisible();
   }
   const dividers = await tiles.evaluateAll((items) => items.map((li) => getComputedStyle(li).borderTopWidth));
   expect(dividers).toEqual(['0px', '1px', '1px']);
@@ -184,7 +184,7 @@ test('back on the tab goes to the feed', async ({ page }) => {
   await expect(back).toHaveAttribute('title', 'برگشت');
   // At the left edge, the arrow drawn mirrored.
   expect((await box(back)).x).toBeLessThan(40);
-  await expect(back.locator('img')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+  await expect(back.locator('svg')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
   await back.click();
   await expect(page).toHaveURL(/\/home$/);
 });

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactElement } from 'react';
+import drawings from 'virtual:app-icons';
+import { type CSSProperties, createElement, type ReactElement, type ReactNode } from 'react';
 import { argbToCss } from './app-colors-extension';
 import { assetUrl } from './app-icons';
 import styles from './app-svg-icon.module.css';
@@ -16,10 +17,36 @@ export interface AppSvgIconProps {
   label?: string | undefined;
 }
 
+type IconNode = (typeof drawings)[string]['children'][number];
+
 const cssColor = (color: number | string): string => (typeof color === 'number' ? argbToCss(color) : color);
 
 const join = (...names: (string | undefined)[]): string => names.filter(Boolean).join(' ');
 
+/** Source-in: whatever the drawing paints (a fill or a stroke that is not "none") takes the tint. */
+function tinted(attributes: Record<string, string>): Record<string, string> {
+  const out = { ...attributes };
+  for (const paint of ['fill', 'stroke'] as const) {
+    if (out[paint] !== undefined && out[paint] !== 'none') out[paint] = 'currentColor';
+  }
+  return out;
+}
+
+function draw(nodes: readonly IconNode[], tint: boolean): ReactNode[] {
+  return nodes.map(([tag, attributes, children], index) =>
+    createElement(
+      tag,
+      // Static drawings: their order never changes.
+      { key: index, ...(tint ? tinted(attributes) : attributes) },
+      ...draw(children, tint),
+    ),
+  );
+}
+
+/**
+ * A packaged icon, drawn into the page: an icon drawn from its file as an image or a mask would cost
+ * the browser a request and a document of its own each.
+ */
 export function AppSvgIcon({
   asset,
   size,
@@ -29,11 +56,40 @@ export function AppSvgIcon({
   className,
   label,
 }: AppSvgIconProps): ReactElement {
-  const url = assetUrl(asset);
   const w = width ?? size;
   const h = height ?? size;
-  const a11y = label === undefined ? ({ 'aria-hidden': true } as const) : {};
+  const a11y =
+    label === undefined ? ({ 'aria-hidden': true } as const) : { role: 'img', 'aria-label': label };
+  const drawing = drawings[asset.replace(/^\.?\//, '')];
 
+  if (drawing) {
+    const tint = color !== undefined;
+    // A painted part without a colour of its own is black in the file, and takes the tint here.
+    const root = tint ? { fill: 'currentColor', ...tinted(drawing.attributes) } : drawing.attributes;
+    const style: CSSProperties = tint
+      ? { width: w, height: h, color: cssColor(color) }
+      : { width: w, height: h };
+    return (
+      <svg
+        {...root}
+        className={join(styles.icon, className)}
+        viewBox={drawing.viewBox}
+        width={w}
+        height={h}
+        style={style}
+        data-asset={asset}
+        focusable="false"
+        role={label === undefined ? undefined : 'img'}
+        aria-label={label}
+        aria-hidden={label === undefined ? true : undefined}
+      >
+        {draw(drawing.children, tint)}
+      </svg>
+    );
+  }
+
+  // Not a packaged icon (a picture's address): drawn from its file.
+  const url = assetUrl(asset);
   if (color !== undefined) {
     // Styles go through the CSSOM (element.style), which a style-src 'self' policy allows.
     const mask = `url("${url.replace(/["\\]/g, '\\$&')}")`;
@@ -44,15 +100,8 @@ export function AppSvgIcon({
       maskImage: mask,
       WebkitMaskImage: mask,
     };
-    return (
-      <span
-        className={join(styles.icon, styles.tinted, className)}
-        style={style}
-        {...(label === undefined ? a11y : { role: 'img', 'aria-label': label })}
-      />
-    );
+    return <span className={join(styles.icon, styles.masked, className)} style={style} {...a11y} />;
   }
-
   return (
     <img
       className={join(styles.icon, className)}
@@ -64,7 +113,7 @@ export function AppSvgIcon({
       draggable={false}
       decoding="async"
       fetchPriority="low"
-      {...a11y}
+      {...(label === undefined ? { 'aria-hidden': true } : {})}
     />
   );
 }
