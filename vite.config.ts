@@ -66,6 +66,27 @@ function shellFonts(): Plugin {
   };
 }
 
+// Chrome compiles the entry's functions as the file streams in, off the main thread, instead of one by
+// one on the main thread when each is first called: nearly all of them run while the app starts.
+export const compileHint = '//# allFunctionsCalledOnLoad';
+function eagerEntryCompile(entry = 'src/main.tsx'): Plugin {
+  return {
+    name: 'norvik-eager-entry-compile',
+    apply: 'build',
+    // After every other plugin has written the chunk (the import helper goes in at its top).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          if (!chunk.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${entry}`))) continue;
+          chunk.code = `${compileHint}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 /** The PNG pictures of a build that have a WebP twin beside them, relative to the build. */
 function pngsWithTwins(outDir: string): string[] {
   const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' }).map((file) =>
@@ -171,6 +192,7 @@ export default defineConfig({
     themeTokens(),
     appIcons(),
     securityPolicy(),
+    eagerEntryCompile(),
     shellFonts(),
     // The app's modules built for the server need what they need in the browser: JSX, the font CSS, the theme's tokens and the icons.
     // Before the worker, so that the pages it writes are in the worker's list.

@@ -35,6 +35,15 @@ test('only the hashed files are cached for good, packaged icons are revalidated'
   }
 });
 
+test('the entry starts with the hint that has Chrome compile it while it streams in', async ({ request }) => {
+  const page = await (await request.get('/login')).text();
+  const entry = /data-entry="([^"]+)"/.exec(page)?.[1];
+  expect(entry).toMatch(/^\/assets\/index-[\w-]+\.js$/);
+  const code = await (await request.get(entry!)).text();
+  // Read only as the very first line; a bundler moving it down would lose it quietly.
+  expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+});
+
 test('an unchanged page, worker or manifest is answered with 304', async ({ request }) => {
   for (const path of ['/home', '/sw.js', '/manifest.webmanifest', '/assets/icons/post-location.svg']) {
     const first = await request.get(path);
