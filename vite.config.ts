@@ -66,9 +66,9 @@ function shellFonts(): Plugin {
   };
 }
 
-// Chrome compiles the entry's functions as the file streams in, off the main thread, instead of one by
-// one on the main thread when each is first called: nearly all of them run while the app starts.
-export const compileHint = '//# allFunctionsCalledOnLoad';
+// Chrome then compiles the entry's functions while the file streams in, off the main thread, instead of
+// one by one on the main thread as the start-up first calls each: most of what it calls is in there.
+const compileHint = '//# allFunctionsCalledOnLoad';
 function eagerEntryCompile(entry = 'src/main.tsx'): Plugin {
   return {
     name: 'norvik-eager-entry-compile',
